@@ -1,0 +1,26 @@
+import {NavigationContainer} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {CommunicationChannels} from '../screens/preferences/CommunicationChannels';
+import {EntertainerDetailScreen} from '../screens/offers/EntertainerDetailScreen';
+import {EntertainerOfferListScreen} from '../screens/offers/EntertainerOfferListScreen';
+import type {AppStackParamList} from './navigationTypes';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+/** The offers stack: the offer list, and the merchant details it pushes. */
+export function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName="Member Tier Offers"
+        screenOptions={{headerShown: false}}>
+        <Stack.Screen
+          name="Member Tier Offers"
+          component={EntertainerOfferListScreen}
+        />
+        <Stack.Screen name="Details" component={EntertainerDetailScreen} />
+        <Stack.Screen name="Channels" component={CommunicationChannels} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

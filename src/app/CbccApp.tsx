@@ -1,0 +1,24 @@
+import {NavigationContainer} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {CBCCLandingScreen} from '../screens/cbcc/CBCCLandingScreen';
+import type {NativeLaunchProps} from './LaunchProps';
+import type {CbccStackParamList} from './navigationTypes';
+
+const Stack = createNativeStackNavigator<CbccStackParamList>();
+
+/** The card stack: its only route receives the launch properties as its parameters. */
+export function CbccApp({nativeProps}: NativeLaunchProps) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator
+        initialRouteName="CBCC Landing Page"
+        screenOptions={{headerShown: false}}>
+        <Stack.Screen
+          name="CBCC Landing Page"
+          component={CBCCLandingScreen}
+          initialParams={nativeProps}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

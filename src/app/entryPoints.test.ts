@@ -1,0 +1,211 @@
+import {host, settle} from '../../test/hostDouble';
+import {loggedMessages} from '../../test/logCapture';
+
+const requireFresh = <T>(path: string): T => require(path) as T;
+
+describe('entry points', () => {
+  it.each([
+    ['Entertainer', 'EntertainerOfferListScreen'],
+    ['ReactApp', 'TierBenefitsSreen'],
+    ['EntertainerDetails', 'EntertainerDetailScreen'],
+    ['CommunicationChannels', 'CommunicationChannels'],
+    ['CBCCLandingScreen', 'CBCCLandingScreen'],
+  ])('%s starts and shows its root screen', async (entry, screenName) => {
+    host.loadRuntime();
+    await host.start(entry, {merchantId: 42});
+    expect(host.rendered).toHaveLength(1);
+    const {screen} = host.renderRoot();
+    expect(await screen.findByText(screenName)).toBeTruthy();
+  });
+
+  it('hands the launch properties on as the screen property nativeProps', async () => {
+    host.loadRuntime();
+    const {TierBenefitsSreen} = requireFresh<
+      typeof import('../screens/tiers/TierBenefitsSreen')
+    >('../screens/tiers/TierBenefitsSreen');
+    await host.start('ReactApp', {actionPath: 'user/tier/card'});
+    const {view} = host.renderRoot();
+    expect(view.UNSAFE_getByType(TierBenefitsSreen).props.nativeProps).toEqual({
+      actionPath: 'user/tier/card',
+    });
+  });
+
+  it('passes the card launch properties unchanged as the initial route parameters', async () => {
+    host.loadRuntime();
+    const {CBCCLandingScreen} = requireFresh<
+      typeof import('../screens/cbcc/CBCCLandingScreen')
+    >('../screens/cbcc/CBCCLandingScreen');
+    const props = {
+      isAdcbUser: true,
+      userTier: 'gold',
+      tavlinId: 'T-1',
+      isFrom: 'home',
+    };
+    await host.start('CBCCLandingScreen', props);
+    const {view, screen} = host.renderRoot();
+    expect(await screen.findByText('CBCCLandingScreen')).toBeTruthy();
+    expect(view.UNSAFE_getByType(CBCCLandingScreen).props.route.params).toEqual(
+      props,
+    );
+  });
+
+  it('waits for the language on the first start only', async () => {
+    host.loadRuntime();
+    await host.start('ReactApp');
+    await host.start('ReactApp');
+    await host.start('CommunicationChannels');
+    expect(host.callsTo('TranslationBridge', 'getNativeLanguage')).toHaveLength(
+      1,
+    );
+    expect(host.rendered).toHaveLength(3);
+  });
+
+  it('shows nothing and logs when a start fails', async () => {
+    host.loadRuntime();
+    const {I18nService} = requireFresh<typeof import('../core/I18nService')>(
+      '../core/I18nService',
+    );
+    jest.spyOn(I18nService, 'init').mockRejectedValueOnce(new Error('boom'));
+    await host.start('ReactApp');
+    expect(host.rendered).toHaveLength(0);
+    expect(loggedMessages('error')).toContain('APP registration error');
+  });
+});
+
+describe('layout direction at start', () => {
+  it('restarts once for Arabic on a left-to-right runtime, then lays out right to left', async () => {
+    host.state.language = {kind: 'answer', value: 'ar'};
+    host.loadRuntime();
+    await host.start('CommunicationChannels');
+    expect(host.restarts).toBe(1);
+    expect(host.persistedRTL).toBe(true);
+    expect(host.rendered).toHaveLength(0);
+
+    host.loadRuntime();
+    await host.start('CommunicationChannels');
+    expect(host.restarts).toBe(1);
+    expect(host.rendered).toHaveLength(1);
+    const {I18nService} = requireFresh<typeof import('../core/I18nService')>(
+      '../core/I18nService',
+    );
+    expect(I18nService.isRTL).toBe(true);
+    expect(I18nService.locale).toBe('ar');
+    expect(I18nService.select({rtl: 'right', ltr: 'left'})).toBe('right');
+  });
+
+  it('restarts for English on a right-to-left runtime', async () => {
+    host.persistedRTL = true;
+    host.loadRuntime();
+    await host.start('ReactApp');
+    expect(host.restarts).toBe(1);
+    expect(host.persistedRTL).toBe(false);
+  });
+
+  it.each([
+    ['an answer of nothing', {kind: 'answer', value: null} as const],
+    ['a failing query', {kind: 'fail'} as const],
+  ])('takes English for %s', async (_name, answer) => {
+    host.state.language = answer;
+    host.loadRuntime();
+    await host.start('ReactApp');
+    const {I18nService} = requireFresh<typeof import('../core/I18nService')>(
+      '../core/I18nService',
+    );
+    expect(I18nService.locale).toBe('en');
+    expect(host.rendered).toHaveLength(1);
+  });
+
+  it('takes English when the host never answers, after five seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      host.state.language = {kind: 'never'};
+      host.loadRuntime();
+      const started = host.start('ReactApp');
+      await jest.advanceTimersByTimeAsync(5000);
+      await started;
+      await jest.runOnlyPendingTimersAsync();
+      const {I18nService} = requireFresh<typeof import('../core/I18nService')>(
+        '../core/I18nService',
+      );
+      expect(I18nService.locale).toBe('en');
+      expect(host.rendered).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives English texts for another language, without a restart and without the English test', async () => {
+    host.state.language = {kind: 'answer', value: 'fr'};
+    host.loadRuntime();
+    await host.start('ReactApp');
+    const {I18nService} = requireFresh<typeof import('../core/I18nService')>(
+      '../core/I18nService',
+    );
+    const {ConfigHelper} = requireFresh<typeof import('../core/ConfigHelper')>(
+      '../core/ConfigHelper',
+    );
+    expect(host.restarts).toBe(0);
+    expect(host.persistedRTL).toBe(false);
+    expect(I18nService.locale).toBe('fr');
+    expect(ConfigHelper.isEnglishLanguage()).toBe(false);
+    expect(I18nService.t('common:retry')).toBe('Retry');
+    expect(host.rendered).toHaveLength(1);
+  });
+
+  it('starts in the current direction when the reload flag cannot be stored', async () => {
+    host.state.language = {kind: 'answer', value: 'ar'};
+    host.loadRuntime();
+    const AsyncStorage = requireFresh<{default: {setItem: jest.Mock}}>(
+      '@react-native-async-storage/async-storage',
+    ).default;
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'));
+    await host.start('ReactApp');
+    expect(host.restarts).toBe(0);
+    expect(host.rendered).toHaveLength(1);
+  });
+});
+
+describe('change of language from the host', () => {
+  const storedLanguage = async () => {
+    const AsyncStorage = requireFresh<{
+      default: {getItem: (k: string) => Promise<string | null>};
+    }>('@react-native-async-storage/async-storage').default;
+    return AsyncStorage.getItem('@lang');
+  };
+
+  it('is heard before any entry point has started', async () => {
+    host.loadRuntime();
+    host.emit('TranslationBridge', 'onLangChanged', {lang: 'ar'});
+    await settle(() => host.restarts > 0);
+    expect(await storedLanguage()).toBe('"ar"');
+    expect(host.persistedRTL).toBe(true);
+    expect(host.restarts).toBe(1);
+    const {I18nService} = requireFresh<typeof import('../core/I18nService')>(
+      '../core/I18nService',
+    );
+    expect(I18nService.locale).toBe('ar');
+  });
+
+  it('switches the texts and restarts, even to the language already in use', async () => {
+    host.loadRuntime();
+    await host.start('ReactApp');
+    host.emit('TranslationBridge', 'onLangChanged', {lang: 'en'});
+    await settle(() => host.restarts > 0);
+    expect(host.restarts).toBe(1);
+    expect(host.persistedRTL).toBe(false);
+  });
+
+  it('forces the layout right to left and allows it on Android', async () => {
+    host.loadRuntime();
+    host.setPlatform('android');
+    await host.start('ReactApp');
+    host.emit('TranslationBridge', 'onLangChanged', {lang: 'ar'});
+    await settle(() => host.restarts > 0);
+    const {NativeModules} = require('react-native');
+    expect(NativeModules.I18nManager.allowRTL).toHaveBeenLastCalledWith(true);
+    expect(host.persistedRTL).toBe(true);
+    expect(host.restarts).toBe(1);
+  });
+});

@@ -1,0 +1,103 @@
+import Config from 'react-native-config';
+import {HostBridge} from './HostBridge';
+import {I18nService} from './I18nService';
+import {COUNTRIES, countryDetail} from './markets';
+import {PlatformUtils} from './PlatformUtils';
+
+/** The map service's public root, used when a deployment names none. */
+export const DEFAULT_STATIC_MAP_BASE_URL = 'https://maps.googleapis.com';
+
+const read = (key: string): string => {
+  const value = Config[key];
+  return value === undefined || value === null ? '' : String(value);
+};
+
+const TIER_BENEFIT_PAGE = '-tavlintier';
+const CBCC_LANDING_PAGE = '-cbccLandingpage_adcb';
+
+class ConfigHelperService {
+  getBaseUrl(): string {
+    return read('API_BASE_URL');
+  }
+
+  getEntertainerBaseUrl(): string {
+    return read('ENTERTAINER_BASE_URL');
+  }
+
+  getamplienceUrl(): string {
+    return read('AMPLIENCE_BASE_URL');
+  }
+
+  getEnvironment(): string {
+    return read('ENV');
+  }
+
+  getRegion(): string {
+    return read('REGION');
+  }
+
+  hasMultipleLocales(): boolean {
+    return this.getRegion().toLowerCase() === 'gcc';
+  }
+
+  /** Secret of the retailer's API, supplied by the deployment. */
+  getClientSecret(): string {
+    return read('API_CLIENT_SECRET');
+  }
+
+  /** Key of the static map image service, supplied by the deployment. */
+  getStaticMapApiKey(): string {
+    return read('STATIC_MAP_API_KEY');
+  }
+
+  getStaticMapBaseUrl(): string {
+    return read('STATIC_MAP_BASE_URL') || DEFAULT_STATIC_MAP_BASE_URL;
+  }
+
+  getCodePushDeploymentKey(): string {
+    return read(
+      PlatformUtils.isAndroid
+        ? 'CODEPUSH_DEPLOYMENT_KEY_ANDROID'
+        : 'CODEPUSH_DEPLOYMENT_KEY_IOS',
+    );
+  }
+
+  getCountryCodeAsPerDB(code: string): string | undefined {
+    return COUNTRIES[code]?.dbCode;
+  }
+
+  /** Market code of the host's current market; "" when the id has none. */
+  getMarketCode(): string {
+    return countryDetail[Number(HostBridge.getCountryCode())] ?? '';
+  }
+
+  getLanguage(): string {
+    return I18nService.locale ?? 'en';
+  }
+
+  get lang(): string {
+    return this.getLanguage();
+  }
+
+  isEnglishLanguage(): boolean {
+    return this.getLanguage() === 'en';
+  }
+
+  getTierBenefitUrl(): string {
+    return this.contentUrl(TIER_BENEFIT_PAGE);
+  }
+
+  getCBCCLandingPageUrl(): string {
+    return this.contentUrl(CBCC_LANDING_PAGE);
+  }
+
+  // Built at every call so that it follows the market and language of the moment.
+  private contentUrl(page: string): string {
+    return (
+      `${this.getamplienceUrl()}/sendrix${this.getMarketCode()}${page}` +
+      `?depth=all&format=inlined&locale=${this.getLanguage()}`
+    );
+  }
+}
+
+export const ConfigHelper = new ConfigHelperService();

@@ -1,0 +1,65 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
+import 'dayjs/locale/en-gb';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import preParsePostFormat from 'dayjs/plugin/preParsePostFormat';
+import {I18nService} from './I18nService';
+
+// The Arabic locale writes Arabic-Indic digits only with this plugin.
+dayjs.extend(preParsePostFormat);
+dayjs.extend(customParseFormat);
+
+export type DateInput = string | number | Date | null | undefined;
+
+const ENGLISH = 'en-gb';
+const ARABIC = 'ar';
+
+const parse = (date: DateInput, inputFormat?: string) =>
+  inputFormat
+    ? dayjs(date ?? undefined, inputFormat)
+    : dayjs(date ?? undefined);
+
+const isAbsent = (date: DateInput) =>
+  date === null || date === undefined || date === '';
+
+class DateUtilService {
+  /** A date for display: "MMM DD, YYYY" left to right; day, Arabic month, year right to left. */
+  getMonthFormat(date?: DateInput): string {
+    if (!I18nService.isRTL) {
+      return parse(date).format('MMM DD, YYYY');
+    }
+    return [
+      this.convertDate(date, 'DD', false),
+      this.convertDateWithLocale(date, 'MMM'),
+      this.convertDate(date, 'YYYY', false),
+    ].join(' ');
+  }
+
+  convertDate(
+    date: DateInput,
+    format: string,
+    inCurrentLocale = true,
+    inputFormat?: string,
+  ): string {
+    if (isAbsent(date)) {
+      return '';
+    }
+    const parsed = parse(date, inputFormat);
+    return (inCurrentLocale ? parsed : parsed.locale(ENGLISH)).format(format);
+  }
+
+  /** Sets the runtime's date locale by the layout direction, then formats. */
+  convertDateWithLocale(
+    date: DateInput,
+    format: string,
+    inputFormat?: string,
+  ): string {
+    if (isAbsent(date)) {
+      return '';
+    }
+    dayjs.locale(I18nService.isRTL ? ARABIC : ENGLISH);
+    return parse(date, inputFormat).format(format);
+  }
+}
+
+export const DateUtil = new DateUtilService();

@@ -1,0 +1,50 @@
+// Scheme and "//" (or a bare www. host), then a host name with a top-level
+// domain, an IPv4 address or localhost, an optional port and an optional path.
+const STRICT_URL =
+  /^(?:(?:[a-z][a-z\d+.-]*:\/\/)|(?=www\.))(?:[^\s:@/]+(?::[^\s:@/]*)?@)?(?:localhost|(?:\d{1,3}\.){3}\d{1,3}|(?:[a-z\d\u00a1-\uffff](?:[a-z\d\u00a1-\uffff-]*[a-z\d\u00a1-\uffff])?\.)+[a-z\u00a1-\uffff]{2,})(?::\d{1,5})?(?:[/?#][^\s]*)?$/i;
+
+// A digit or asterisk followed, up to the end, by complete groups of four.
+const CARD_GROUP_BREAK = /([\d*])(?=(?:[\d*]{4})+$)/g;
+
+type Coordinate = number | string | null | undefined;
+
+const present = (value: Coordinate) =>
+  value !== null && value !== undefined && value !== '';
+
+export const StringUtils = {
+  capitalizeFirstLetter(text: string | null | undefined): string {
+    if (!text) {
+      return '';
+    }
+    return text.charAt(0).toUpperCase() + text.slice(1);
+  },
+
+  formatLoyaltyCardNumber(number: string | number | null | undefined): string {
+    if (number === null || number === undefined) {
+      return '';
+    }
+    return String(number).replace(CARD_GROUP_BREAK, '$1 ');
+  },
+
+  isValidUrl(text: string | null | undefined): boolean {
+    return typeof text === 'string' && STRICT_URL.test(text);
+  },
+
+  /** Relative path of a merchant's details; `lang` carries the longitude. */
+  reconsturctURL({
+    merchantId,
+    lat,
+    lang,
+  }: {
+    merchantId: string | number;
+    lat?: Coordinate;
+    lang?: Coordinate;
+  }): string {
+    const path = `api/merchants/${merchantId}`;
+    if (!present(lat) || !present(lang)) {
+      return path;
+    }
+    // String() of a number is its shortest form that reads back to the same value.
+    return `${path}?lat=${String(lat)}&lang=${String(lang)}`;
+  },
+};

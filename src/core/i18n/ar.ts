@@ -1,0 +1,7 @@
+import type {StringTable} from './StringTable';
+
+export const ar: StringTable = {
+  common: {},
+  checkOut: {},
+  myAccount: {},
+};

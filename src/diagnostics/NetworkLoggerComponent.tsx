@@ -1,0 +1,4 @@
+/** Network log overlay; drawn above every root screen. */
+export function NetworkLoggerComponent() {
+  return null;
+}

@@ -1,0 +1,7 @@
+import {ScreenPlaceholder} from '../../app/ScreenPlaceholder';
+
+export function EntertainerOfferListScreen() {
+  return (
+    <ScreenPlaceholder name="EntertainerOfferListScreen" backToHost={false} />
+  );
+}
