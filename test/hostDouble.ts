@@ -56,6 +56,11 @@ class HostDouble {
 
   private cleanups: Array<() => void> = [];
 
+  /** Runs before the next test starts, such as unmounting what a test rendered. */
+  onReset(cleanup: () => void): void {
+    this.cleanups.push(cleanup);
+  }
+
   reset(): void {
     this.cleanups.splice(0).forEach(cleanup => cleanup());
     this.state = initialState();
@@ -207,7 +212,7 @@ class HostDouble {
     // what it renders is unmounted when the host is reset.
     const library =
       require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
-    this.cleanups.push(library.cleanup);
+    this.onReset(library.cleanup);
     const React = require('react') as typeof import('react');
     const {RootComponent, initialProps} = this.rendered[index];
     const view = library.render(
