@@ -6,7 +6,8 @@
  *   const {render, screen} = await freshRuntime({language: 'ar'});
  *   const {Text} = require('../src/components/Text');
  */
-import {host} from './hostDouble';
+import {host, settle} from './hostDouble';
+import {captureLine} from './logCapture';
 
 export interface RuntimeOptions {
   language?: string;
@@ -30,12 +31,22 @@ export async function freshRuntime({
   host.setPlatform(platform);
   const {Logger} =
     require('../src/core/Logger') as typeof import('../src/core/Logger');
-  const {captureLine} =
-    require('./logCapture') as typeof import('./logCapture');
   Logger.setSinks([captureLine]);
   const {I18nService} =
     require('../src/core/I18nService') as typeof import('../src/core/I18nService');
-  await I18nService.init();
+  const restarts = host.restarts;
+  let ready = false;
+  I18nService.init().then(() => {
+    ready = true;
+  });
+  await settle(() => ready || host.restarts > restarts);
+  if (!ready) {
+    throw new Error(
+      host.restarts > restarts
+        ? `The runtime restarted: "${language}" needs the other layout direction`
+        : 'The translation service did not finish initialising',
+    );
+  }
   const library = require('@testing-library/react-native/pure') as Library;
   host.onReset(library.cleanup);
   return library;

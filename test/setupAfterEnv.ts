@@ -6,6 +6,7 @@ import {captureLine, logLines} from './logCapture';
 import {deviceStorage} from './mocks/asyncStorage';
 
 beforeEach(() => {
+  jest.clearAllMocks();
   host.reset();
   host.install();
   netInfoDouble.reset();
