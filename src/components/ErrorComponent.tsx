@@ -1,0 +1,54 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {I18nService} from '../core/I18nService';
+import {Button} from './Button';
+import {Icon} from './Icon';
+import {Text} from './Text';
+import {theme} from './theme';
+
+export interface ErrorComponentProps {
+  /** The message; the translation of "no data" unless told. */
+  text?: string;
+  /** Whether the retry button is drawn; it is unless this is false. */
+  isShowButton?: boolean;
+  /** The retry button's title; the translation of "retry" unless told. */
+  retryText?: string;
+  onPress?: () => void;
+}
+
+function ErrorView({
+  text,
+  isShowButton = true,
+  retryText,
+  onPress,
+}: ErrorComponentProps) {
+  return (
+    <View style={styles.container}>
+      <Icon name="warning" size={56} color={theme.colors.silverDark} />
+      <Text type="regular" style={styles.message}>
+        {text ?? I18nService.t('common:noData')}
+      </Text>
+      {isShowButton !== false ? (
+        <Button
+          type="ghost"
+          size="small"
+          textType="bold"
+          title={retryText ?? I18nService.t('common:retry')}
+          titleStyle={styles.retryTitle}
+          containerStyle={styles.retry}
+          onPress={onPress}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {flex: 1, justifyContent: 'center', alignItems: 'center'},
+  message: {textAlign: 'center', color: theme.colors.gray},
+  retryTitle: {color: theme.colors.aquaTwo},
+  retry: {borderWidth: 1, borderColor: theme.colors.aquaTwo, borderRadius: 2},
+});
+
+/** What a screen shows when its call failed, with a retry button. */
+export const ErrorComponent = React.memo(ErrorView);

@@ -1,0 +1,18 @@
+import {createScaledText} from './createScaledText';
+import type {ScaledTextProps} from './createScaledText';
+
+export type TextStep = 'smaller' | 'small' | 'regular' | 'large' | 'extraLarge';
+export type TextProps = ScaledTextProps<TextStep>;
+
+/** The body text view. */
+export const Text = createScaledText<TextStep>(
+  'Text',
+  {
+    smaller: [12, 10, 20],
+    small: [14, 12, 20],
+    regular: [16, 14, 24],
+    large: [18, 16, 26],
+    extraLarge: [20, 18, 28],
+  },
+  'small',
+);
