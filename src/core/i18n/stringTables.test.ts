@@ -1,0 +1,238 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
+import {freshRuntime} from '../../../test/runtime';
+import {ar} from './ar';
+import {en} from './en';
+import type {Namespace, StringTable} from './StringTable';
+
+const groups: Namespace[] = ['common', 'checkOut', 'myAccount'];
+const tables: [string, StringTable][] = [
+  ['en', en],
+  ['ar', ar],
+];
+
+// Keys that exist in one language only; Arabic falls back to English for the
+// first set, and the second set is looked up by nothing.
+const onlyInEnglish: Record<Namespace, string[]> = {
+  common: ['monthJanuary', 'monthFebruary', 'tierBenefits', 'viewYourBenefits'],
+  checkOut: [],
+  myAccount: ['tavlinClassicTier'],
+};
+const onlyInArabic: Record<Namespace, string[]> = {
+  common: [],
+  checkOut: [],
+  myAccount: [
+    'memberTier',
+    'silverTier',
+    'goldTier',
+    'platinumTier',
+    'somethingWentWrong',
+  ],
+};
+
+const placeholderNames = [
+  'from',
+  'to',
+  'pendingTransactionCount',
+  'date',
+  'tierName',
+  'OFFER_NAME',
+  'name',
+];
+
+// Texts that the screens follow directly with a tier name.
+const followedByTierName = [
+  'maintainSubtext',
+  ...Object.keys(en.myAccount).filter(key => key.endsWith('SubtextDetails')),
+  'upgradeTierSubtext',
+  'maintainTierSubtext',
+  'downgradeSubtextAtleast',
+  'downgradeSubtext',
+];
+
+// Texts with numbers in them; Arabic writes them with Western digits.
+const withNumbers = [
+  'monthlyOfferStepThree',
+  'underReviewDescText',
+  'step1',
+  'step2',
+];
+
+const monthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+const has = (record: object, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+const onlyIn = (table: StringTable, other: StringTable, group: Namespace) =>
+  Object.keys(table[group])
+    .filter(key => !has(other[group], key))
+    .sort();
+
+const placeholdersOf = (text: string) =>
+  [...text.matchAll(/\{\{(\w+)\}\}/g)].map(match => match[1]).sort();
+
+const withoutPlaceholders = (text: string) => text.replace(/\{\{\w+\}\}/g, '');
+
+const sharedKeys = groups.flatMap(group =>
+  Object.keys(en[group])
+    .filter(key => has(ar[group], key))
+    .map(key => ({group, key, en: en[group][key], ar: ar[group][key]})),
+);
+
+const allTexts = tables.flatMap(([language, table]) =>
+  groups.flatMap(group =>
+    Object.entries(table[group]).map(([key, text]) => ({
+      id: `${language} ${group}:${key}`,
+      text,
+    })),
+  ),
+);
+
+const arabicTexts = allTexts.filter(({id}) => id.startsWith('ar '));
+
+const ids = (entries: {group: Namespace; key: string}[]) =>
+  entries.map(({group, key}) => `${group}:${key}`);
+
+describe('the English and Arabic string tables', () => {
+  it.each(groups)(
+    '%s has the same keys in both languages but the listed ones',
+    group => {
+      expect(onlyIn(en, ar, group)).toEqual([...onlyInEnglish[group]].sort());
+      expect(onlyIn(ar, en, group)).toEqual([...onlyInArabic[group]].sort());
+    },
+  );
+
+  it('gives every shared key the same placeholders in both languages', () => {
+    const differing = sharedKeys.filter(
+      ({en: english, ar: arabic}) =>
+        placeholdersOf(english).join() !== placeholdersOf(arabic).join(),
+    );
+    expect(ids(differing)).toEqual([]);
+  });
+
+  it('writes placeholders only with their known names and double braces', () => {
+    const faulty = allTexts.filter(
+      ({text}) =>
+        /[{}]/.test(withoutPlaceholders(text)) ||
+        placeholdersOf(text).some(name => !placeholderNames.includes(name)),
+    );
+    expect(faulty.map(({id}) => id)).toEqual([]);
+  });
+
+  it.each(
+    tables.flatMap(([language, table]) =>
+      followedByTierName.map(key => [language, key, table.myAccount[key]]),
+    ),
+  )('%s myAccount:%s ends with exactly one blank', (_language, _key, text) => {
+    expect(text).toMatch(/\S $/);
+  });
+
+  it('keeps blanks at the ends of a text only where English has them', () => {
+    const differing = sharedKeys.filter(
+      ({en: english, ar: arabic}) =>
+        /^\s/.test(arabic) ||
+        /\s$/.test(arabic) !== /\s$/.test(english) ||
+        / {2}/.test(arabic),
+    );
+    expect(ids(differing)).toEqual([]);
+  });
+
+  it.each(withNumbers)(
+    'myAccount:%s carries the English numbers in Western digits',
+    key => {
+      const numbers = (text: string) => text.match(/\d+/g);
+      expect(numbers(ar.myAccount[key])).toEqual(numbers(en.myAccount[key]));
+    },
+  );
+
+  it('uses no Arabic-Indic digits', () => {
+    const eastern = arabicTexts.filter(({text}) =>
+      /[\u0660-\u0669\u06F0-\u06F9]/.test(text),
+    );
+    expect(eastern.map(({id}) => id)).toEqual([]);
+  });
+
+  it('writes every Arabic text, brand names included, in Arabic script', () => {
+    const untranslated = arabicTexts.filter(
+      ({text}) =>
+        !/[\u0600-\u06FF]/.test(text) ||
+        /[A-Za-z]/.test(withoutPlaceholders(text)),
+    );
+    expect(untranslated.map(({id}) => id)).toEqual([]);
+  });
+
+  const monthKeys = tables.flatMap(([language, table]) =>
+    Object.entries(table.common)
+      .filter(([key]) => /^month[A-Z]/.test(key))
+      .map(([key, text]) => [language, key, text]),
+  );
+
+  it.each(monthKeys)(
+    '%s common:%s is the month name of the date library',
+    (language, key, text) => {
+      const name = key.slice('month'.length);
+      const index = monthAbbreviations.indexOf(name.slice(0, 3));
+      const format = language === 'en' && name.length > 3 ? 'MMMM' : 'MMM';
+      expect(index).toBeGreaterThanOrEqual(0);
+      expect(
+        dayjs(new Date(2024, index, 15))
+          .locale(language)
+          .format(format),
+      ).toBe(text);
+    },
+  );
+});
+
+describe('looking texts up in Arabic', () => {
+  const arabicService = async () => {
+    await freshRuntime({language: 'ar'});
+    return (require('../I18nService') as typeof import('../I18nService'))
+      .I18nService;
+  };
+
+  it.each([
+    ...groups.flatMap(group =>
+      onlyInEnglish[group].map(key => [`${group}:${key}`, en[group][key]]),
+    ),
+    ['common:tavlin', ar.common.tavlin],
+    ['retry', ar.common.retry],
+    ['myAccount:showMore', ar.myAccount.showMore],
+    ['myAccount:noSuchKey', 'noSuchKey'],
+    ['noSuchKey', 'noSuchKey'],
+  ])('%s gives %p', async (key, expected) => {
+    const I18nService = await arabicService();
+    expect(I18nService.t(key)).toBe(expected);
+  });
+
+  it('fills both offer names of myAccount:voucherType0', async () => {
+    const I18nService = await arabicService();
+    const offer = 'قهوة لاتيه';
+    expect(I18nService.t('myAccount:voucherType0', {OFFER_NAME: offer})).toBe(
+      ar.myAccount.voucherType0.split('{{OFFER_NAME}}').join(offer),
+    );
+  });
+
+  it('separates the tier name from myAccount:upgradeTierSubtextDetails by one blank', async () => {
+    const I18nService = await arabicService();
+    const text =
+      I18nService.t('myAccount:upgradeTierSubtextDetails', {
+        pendingTransactionCount: 3,
+      }) + 'الذهبية';
+    expect(text).toMatch(/^3 \S/);
+    expect(text).toMatch(/\S الذهبية$/);
+    expect(text).not.toMatch(/\s{2}/);
+  });
+});
