@@ -3,7 +3,8 @@ export const CREDENTIAL_MASK = '********';
 // Header names are matched without regard to case, body fields exactly as the
 // backends spell them.
 const MASKED_HEADERS = new Set(['accesstoken', 'client-secret']);
-const MASKED_FIELDS = new Set(['client_secret', 'refresh_token']);
+// `access_token` is how the token refresh answers with the new token.
+const MASKED_FIELDS = new Set(['client_secret', 'refresh_token', 'access_token']);
 
 function maskJsonText(text: string): string {
   const trimmed = text.trim();

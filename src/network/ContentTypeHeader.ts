@@ -1,0 +1,4 @@
+export const ContentTypeHeader = {
+  json: 'application/json',
+  html: 'text/html',
+} as const;

@@ -1,0 +1,3 @@
+export const GrantTypes = {
+  refreshToken: 'refresh_token',
+} as const;

@@ -1,0 +1,21 @@
+/** Header lookups in records whose names may be written in any case. */
+export const HeaderUtils = {
+  get(headers: unknown, name: string): unknown {
+    if (headers === null || typeof headers !== 'object') {
+      return undefined;
+    }
+    const wanted = name.toLowerCase();
+    const record = headers as Record<string, unknown>;
+    const key = Object.keys(record).find(k => k.toLowerCase() === wanted);
+    return key === undefined ? undefined : record[key];
+  },
+
+  /** The header's value as text, "" when it is absent. */
+  text(headers: unknown, name: string): string {
+    const value = HeaderUtils.get(headers, name);
+    if (value === undefined || value === null || value === false) {
+      return '';
+    }
+    return Array.isArray(value) ? value.join(', ') : String(value);
+  },
+};

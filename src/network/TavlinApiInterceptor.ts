@@ -1,0 +1,101 @@
+import type {AxiosResponse, InternalAxiosRequestConfig} from 'axios';
+import {ConfigHelper} from '../core/ConfigHelper';
+import {PlatformUtils} from '../core/PlatformUtils';
+import type {
+  ApiClient,
+  ApiInterceptor,
+  ApiInterceptorPair,
+  ApiTransportError,
+} from './ApiClient';
+import {AuthHelper} from './AuthHelper';
+import {ContentTypeHeader} from './ContentTypeHeader';
+import {HeaderUtils} from './HeaderUtils';
+import {HttpStatusCode} from './HttpStatusCode';
+import {OfflineGuard} from './OfflineGuard';
+import {TavlinApiConstants as C} from './TavlinApiConstants';
+import {UrlOrigin} from './UrlOrigin';
+
+const platformClientId = () =>
+  PlatformUtils.isAndroid ? C.CLIENT_ID_ANDROID : C.CLIENT_ID_IOS;
+
+/**
+ * Stamps every request to the retailer's API with its headers, and starts a
+ * token refresh when the API rejects the member's access token.
+ */
+export const TavlinApiInterceptor = {
+  requestInterceptor(
+    client: ApiClient,
+  ): ApiInterceptorPair<InternalAxiosRequestConfig> {
+    return {
+      onFulfilled: async config => {
+        OfflineGuard.check(config);
+        TavlinApiInterceptor.addContentTypeHeader(config);
+        const headers = config.headers;
+        // The client secret and the member's token go to the retailer's API
+        // only, never to an address elsewhere that a path may name.
+        const ownBackend = UrlOrigin.isSameOrigin(
+          config.url,
+          client.getBaseUrl(),
+        );
+        headers.set(C.CLIENT_ID_HEADER, C.CLIENT_ID);
+        if (ownBackend) {
+          headers.set(C.CLIENT_SECRET_HEADER, ConfigHelper.getClientSecret());
+        } else {
+          headers.delete(C.CLIENT_SECRET_HEADER);
+        }
+        headers.set(C.COUNTRY_HEADER, AuthHelper.getCountryCode());
+        headers.set(C.LANG_HEADER, ConfigHelper.getLanguage());
+        if (ownBackend) {
+          headers.set(C.ACCESS_TOKEN_HEADER, AuthHelper.getBearerToken());
+        } else {
+          headers.delete(C.ACCESS_TOKEN_HEADER);
+        }
+        if ((config.url ?? '').includes(C.UPDATE_PROFILE_MARKER)) {
+          headers.set(C.CLIENT_ID_HEADER, platformClientId());
+          headers.set(C.COUNTRY_HEADER, AuthHelper.getCountryCode());
+        }
+        return config;
+      },
+      onRejected: error => Promise.reject(error),
+    };
+  },
+
+  responseInterceptor(client: ApiClient): ApiInterceptorPair<AxiosResponse> {
+    return {
+      onFulfilled: async response => response,
+      onRejected: error => {
+        const failure = error as ApiTransportError | undefined;
+        const response = failure?.response;
+        const contentType = HeaderUtils.text(
+          response?.headers,
+          'content-type',
+        ).toLowerCase();
+        // A gateway's HTML block page says nothing about the token, and a
+        // rejected refresh must not ask for another.
+        if (
+          response?.status === HttpStatusCode.Forbidden &&
+          !contentType.includes(ContentTypeHeader.html) &&
+          !(failure?.config?.url ?? '').includes(C.REFRESH_TOKEN_API)
+        ) {
+          AuthHelper.handleRefreshToken(client);
+        }
+        return Promise.reject(error);
+      },
+    };
+  },
+
+  /** The tier card is asked for without a `Content-Type`. */
+  addContentTypeHeader(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig {
+    if ((config.url ?? '').includes(C.CARD_TIER_API)) {
+      // Marked as not to be sent, so that no default for a body puts it back.
+      config.headers.set(C.CONTENT_TYPE_HEADER, false);
+    }
+    return config;
+  },
+} satisfies ApiInterceptor & {
+  addContentTypeHeader(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig;
+};

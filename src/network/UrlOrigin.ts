@@ -1,0 +1,54 @@
+// Absolute in the transport's sense: a scheme and "//", or "//" alone.
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+// A backslash ends the authority as "/" does, as browsers read it.
+const AUTHORITY = /^(?:([a-z][a-z\d+\-.]*):)?\/\/([^/\\?#]*)/i;
+const DEFAULT_PORTS: Record<string, string> = {http: '80', https: '443'};
+
+interface Origin {
+  scheme: string;
+  host: string;
+  port: string;
+}
+
+function parse(url: string, fallbackScheme = ''): Origin | undefined {
+  const match = AUTHORITY.exec(url.trim());
+  if (!match) {
+    return undefined;
+  }
+  const scheme = (match[1] ?? fallbackScheme).toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const portMatch = /:(\d*)$/.exec(authority);
+  const host = (
+    portMatch ? authority.slice(0, portMatch.index) : authority
+  ).toLowerCase();
+  const port = portMatch?.[1] || DEFAULT_PORTS[scheme] || '';
+  return {scheme, host, port};
+}
+
+/** Where a request goes, compared with where a backend lives. */
+export const UrlOrigin = {
+  isAbsolute(url: string | undefined): boolean {
+    return typeof url === 'string' && ABSOLUTE.test(url);
+  },
+
+  /**
+   * Whether a request to url stays with the backend at baseUrl: relative paths
+   * are always joined under the base; an absolute URL must name the same
+   * scheme, host and port. Anything that cannot be read counts as elsewhere.
+   */
+  isSameOrigin(url: string | undefined, baseUrl: string): boolean {
+    if (!UrlOrigin.isAbsolute(url)) {
+      return true;
+    }
+    const base = parse(baseUrl);
+    const target = parse(url as string, base?.scheme);
+    return (
+      base !== undefined &&
+      target !== undefined &&
+      base.host !== '' &&
+      target.scheme === base.scheme &&
+      target.host === base.host &&
+      target.port === base.port
+    );
+  },
+};
