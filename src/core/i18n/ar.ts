@@ -29,6 +29,9 @@ export const ar: StringTable = {
     retry: 'إعادة المحاولة',
     somethingWentWrong: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
     done: 'تم',
+    // Accessibility labels of the close and back buttons the screens draw.
+    close: 'إغلاق',
+    back: 'رجوع',
     tavlin: 'تافلين',
     monthJan: 'يناير',
     monthFeb: 'فبراير',

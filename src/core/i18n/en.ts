@@ -27,6 +27,9 @@ export const en: StringTable = {
     retry: 'Retry',
     somethingWentWrong: 'Something went wrong, try again',
     done: 'Done',
+    // Accessibility labels of the close and back buttons the screens draw.
+    close: 'Close',
+    back: 'Back',
     tavlin: 'Tavlin',
     monthJanuary: 'January',
     monthFebruary: 'February',
