@@ -36,6 +36,7 @@ function Spinner({
       accessibilityViewIsModal>
       <View
         style={[styles.box, PlatformUtils.isIOS ? styles.roundedBox : null]}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={
           text || pleaseWait || I18nService.t('common:pleaseWait')

@@ -1,0 +1,22 @@
+import {host} from '../../test/hostDouble';
+import {AutomationUtils} from './AutomationUtils';
+
+describe('AutomationUtils', () => {
+  it.each([
+    ['ios', 'testProps', {testID: 'pay'}],
+    ['android', 'testProps', {accessibilityLabel: 'pay', accessible: true}],
+    [
+      'ios',
+      'testPropsCarousal',
+      {testID: 'pay', accessibilityLabel: 'pay', accessible: true},
+    ],
+    [
+      'android',
+      'testPropsCarousal',
+      {testID: 'pay', accessibilityLabel: 'pay', accessible: true},
+    ],
+  ] as const)('on %s, %s gives %j', (platform, helper, expected) => {
+    host.setPlatform(platform);
+    expect(AutomationUtils[helper]('pay')).toEqual(expected);
+  });
+});

@@ -1,0 +1,102 @@
+import React from 'react';
+import {StyleSheet} from 'react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {I18nService} from '../core/I18nService';
+import {EmptyComponent} from './EmptyComponent';
+import {ErrorComponent} from './ErrorComponent';
+import {iconCharacter} from './Icon';
+import type {ErrorComponentProps} from './ErrorComponent';
+
+describe('ErrorComponent', () => {
+  beforeEach(async () => {
+    await I18nService.init();
+  });
+
+  it.each([
+    ['without isShowButton', {}, 'Retry'],
+    ['with isShowButton true', {isShowButton: true}, 'Retry'],
+    ['with its own retry text', {retryText: 'Try again'}, 'Try again'],
+    ['with isShowButton false', {isShowButton: false}, null],
+  ] as Array<[string, ErrorComponentProps, string | null]>)(
+    '%s',
+    (_case, props, button) => {
+      render(<ErrorComponent {...props} />);
+      expect(screen.getByText('No Data')).toBeTruthy();
+      if (button) {
+        expect(screen.getByRole('button', {name: button})).toBeTruthy();
+      } else {
+        expect(screen.queryByRole('button')).toBeNull();
+      }
+    },
+  );
+
+  it('draws the warning glyph, the grey message and an aqua ghost retry button', () => {
+    render(<ErrorComponent text="Offline" />);
+    expect(
+      StyleSheet.flatten(screen.getByText('Offline').props.style),
+    ).toMatchObject({color: '#929391', textAlign: 'center', fontSize: 16});
+    const glyph = screen.getByText(iconCharacter('warning'), {
+      includeHiddenElements: true,
+    });
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+      fontSize: 56,
+      color: '#BDBBBD',
+    });
+    const retry = screen.getByRole('button', {name: 'Retry'});
+    expect(
+      StyleSheet.flatten((retry.children[0] as ReactTestInstance).props.style),
+    ).toMatchObject({
+      backgroundColor: 'rgba(0,0,0,0)',
+      borderWidth: 1,
+      borderColor: '#1EB9E3',
+      borderRadius: 2,
+      paddingHorizontal: 8,
+    });
+    expect(
+      StyleSheet.flatten(screen.getByText('Retry').props.style),
+    ).toMatchObject({color: '#1EB9E3', fontFamily: 'SofiaProRegular'});
+  });
+
+  it('looks its default texts up at every draw', () => {
+    const tables = I18nService.instance;
+    const {rerender} = render(<ErrorComponent text="a" />);
+    tables.addResource('en', 'common', 'noData', 'Nothing yet');
+    tables.addResource('en', 'common', 'retry', 'Again');
+    try {
+      rerender(<ErrorComponent />);
+      expect(screen.getByText('Nothing yet')).toBeTruthy();
+      expect(screen.getByRole('button', {name: 'Again'})).toBeTruthy();
+    } finally {
+      tables.addResource('en', 'common', 'noData', 'No Data');
+      tables.addResource('en', 'common', 'retry', 'Retry');
+    }
+  });
+
+  it('calls onPress from the retry button, and does nothing without one', () => {
+    jest.useFakeTimers();
+    try {
+      const onPress = jest.fn();
+      const {rerender} = render(<ErrorComponent onPress={onPress} />);
+      fireEvent.press(screen.getByRole('button', {name: 'Retry'}));
+      act(() => jest.runAllTimers());
+      expect(onPress).toHaveBeenCalledTimes(1);
+      rerender(<ErrorComponent />);
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByRole('button', {name: 'Retry'}));
+      act(() => jest.runAllTimers());
+      expect(onPress).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('EmptyComponent', () => {
+  it('centres its text in a regular Text', () => {
+    render(<EmptyComponent text="No offers" />);
+    expect(
+      StyleSheet.flatten(screen.getByText('No offers').props.style),
+    ).toMatchObject({fontSize: 16, lineHeight: 24});
+  });
+});
