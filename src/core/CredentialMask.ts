@@ -4,7 +4,11 @@ export const CREDENTIAL_MASK = '********';
 // backends spell them.
 const MASKED_HEADERS = new Set(['accesstoken', 'client-secret']);
 // `access_token` is how the token refresh answers with the new token.
-const MASKED_FIELDS = new Set(['client_secret', 'refresh_token', 'access_token']);
+const MASKED_FIELDS = new Set([
+  'client_secret',
+  'refresh_token',
+  'access_token',
+]);
 
 function maskJsonText(text: string): string {
   const trimmed = text.trim();

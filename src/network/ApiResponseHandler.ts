@@ -51,7 +51,7 @@ function requestView(config: unknown): unknown {
   };
 }
 
-function responseView(response: unknown): unknown {
+function responseView(response: unknown, withRequest = true): unknown {
   if (!isRecord(response)) {
     return response;
   }
@@ -60,7 +60,7 @@ function responseView(response: unknown): unknown {
     statusText: response.statusText,
     headers: plainHeaders(response.headers),
     data: response.data,
-    config: requestView(response.config),
+    config: withRequest ? requestView(response.config) : undefined,
   };
 }
 
@@ -74,7 +74,7 @@ function errorView(error: unknown): unknown {
     code: error.code,
     status: error.status,
     config: requestView(error.config),
-    response: error.response ? responseView(error.response) : undefined,
+    response: error.response ? responseView(error.response, false) : undefined,
   };
 }
 
