@@ -1,0 +1,140 @@
+/*
+ * Regenerates the pictures (1x, 2x, 3x PNGs) from their SVG sources and the icon font from its
+ * selection file. `--check` regenerates in memory and fails when anything on disk differs.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  IMAGE_GROUPS,
+  IMAGE_ROOT,
+  SCALES,
+  listImageSources,
+  pngPath,
+  renderImage,
+} from './imageAssets';
+import type {ImageSource} from './imageAssets';
+import {FONT_PATH, SELECTION_PATH, buildFont} from './iconFont';
+import type {Selection} from './iconFont';
+import {prepareTextFaces} from './textFaces';
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+const REGISTRY_PATH = 'src/components/Images.ts';
+
+class AssetError extends Error {}
+
+function readRegistry(): Map<string, string> {
+  const text = fs.readFileSync(path.join(PROJECT_ROOT, REGISTRY_PATH), 'utf8');
+  const entries = new Map<string, string>();
+  for (const [, key, file] of text.matchAll(
+    /^\s*'?([A-Za-z][\w]*)'?:\s*require\('([^']+)'\)/gm,
+  )) {
+    if (entries.has(key)) {
+      throw new AssetError(`${REGISTRY_PATH}: "${key}" is registered twice`);
+    }
+    entries.set(key, path.normalize(path.join('src/components', file)));
+  }
+  return entries;
+}
+
+function checkRegistry(sources: ImageSource[]): void {
+  const registry = readRegistry();
+  const problems: string[] = [];
+  for (const source of sources) {
+    const registered = registry.get(source.key);
+    const expected = pngPath(source, 1);
+    if (!registered) {
+      problems.push(
+        `${source.sourcePath} has no entry "${source.key}" in ${REGISTRY_PATH}`,
+      );
+    } else if (registered !== expected) {
+      problems.push(
+        `"${source.key}" points at ${registered}, its picture is ${expected}`,
+      );
+    }
+  }
+  const keys = new Set(sources.map(source => source.key));
+  for (const [key, file] of registry) {
+    if (!keys.has(key)) {
+      problems.push(`"${key}" (${file}) in ${REGISTRY_PATH} has no source`);
+    }
+  }
+  if (problems.length > 0) {
+    throw new AssetError(problems.join('\n'));
+  }
+}
+
+function strayPictures(expected: Set<string>): string[] {
+  return IMAGE_GROUPS.flatMap(group => {
+    const dir = path.join(PROJECT_ROOT, IMAGE_ROOT, group);
+    return fs
+      .readdirSync(dir, {withFileTypes: true})
+      .filter(entry => entry.isFile() && entry.name.endsWith('.png'))
+      .map(entry => path.join(IMAGE_ROOT, group, entry.name))
+      .filter(file => !expected.has(file));
+  });
+}
+
+async function generate(): Promise<Map<string, Buffer>> {
+  const outputs = new Map<string, Buffer>();
+  const sources = listImageSources(PROJECT_ROOT);
+  checkRegistry(sources);
+  const faces = prepareTextFaces(PROJECT_ROOT);
+  try {
+    for (const source of sources) {
+      for (const [file, png] of renderImage(source, faces.files)) {
+        outputs.set(file, png);
+      }
+    }
+  } finally {
+    faces.dispose();
+  }
+  const selection = JSON.parse(
+    fs.readFileSync(path.join(PROJECT_ROOT, SELECTION_PATH), 'utf8'),
+  ) as Selection;
+  outputs.set(FONT_PATH, await buildFont(selection));
+  return outputs;
+}
+
+async function main(): Promise<void> {
+  const check = process.argv.includes('--check');
+  const outputs = await generate();
+  const stray = strayPictures(new Set(outputs.keys()));
+  if (stray.length > 0) {
+    throw new AssetError(
+      `pictures without a source (delete them or add their source):\n${stray.join('\n')}`,
+    );
+  }
+  const differing: string[] = [];
+  let pictureBytes = 0;
+  for (const [file, data] of outputs) {
+    if (file.endsWith('.png')) {
+      pictureBytes += data.length;
+    }
+    const target = path.join(PROJECT_ROOT, file);
+    const current = fs.existsSync(target) ? fs.readFileSync(target) : null;
+    if (current && current.equals(data)) {
+      continue;
+    }
+    if (check) {
+      differing.push(file);
+    } else {
+      fs.mkdirSync(path.dirname(target), {recursive: true});
+      fs.writeFileSync(target, data);
+    }
+  }
+  if (differing.length > 0) {
+    throw new AssetError(
+      `out of date (run npm run assets):\n${differing.join('\n')}`,
+    );
+  }
+  const pictures = outputs.size - 1;
+  console.log(
+    `${check ? 'checked' : 'wrote'} ${pictures / SCALES.length} pictures at ${SCALES.join('x, ')}x ` +
+      `(${(pictureBytes / 1024).toFixed(0)} KiB) and ${FONT_PATH}`,
+  );
+}
+
+main().catch(error => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
