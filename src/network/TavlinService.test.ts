@@ -52,9 +52,9 @@ it.each`
 it('rejects a failed write with the one error shape', async () => {
   mock.reset();
   mock.onPost('/user/update/profile').reply(500, {message: 'down'}, JSON_TYPE);
-  const error = await TavlinService.postSMSEmailDetails({
+  const error = (await TavlinService.postSMSEmailDetails({
     sms_notification: 1,
-  }).catch((e: unknown) => e as ApiClientError);
+  }).catch((e: unknown) => e)) as ApiClientError;
   expect(error).toBeInstanceOf(ApiClientError);
   expect(error.details.statusCode).toBe(500);
 });
