@@ -334,10 +334,9 @@ export class ApiClient {
     return new Promise<AxiosResponse>((resolve, reject) => {
       const onAbort = () =>
         reject(
-          new CanceledError(
-            this.abortReasons.get(signal) ?? 'canceled',
-            config as unknown as InternalAxiosRequestConfig,
-          ),
+          new CanceledError(this.abortReasons.get(signal) ?? 'canceled', {
+            ...config,
+          } as unknown as InternalAxiosRequestConfig),
         );
       if (signal.aborted) {
         onAbort();
