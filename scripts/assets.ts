@@ -13,8 +13,9 @@ import {
   renderImage,
 } from './imageAssets';
 import type {ImageSource} from './imageAssets';
-import {FONT_PATH, SELECTION_PATH, buildFont} from './iconFont';
-import type {Selection} from './iconFont';
+import {buildFont} from './iconFont';
+import {FONT_PATH, SELECTION_PATH} from './iconSelection';
+import type {Selection} from './iconSelection';
 import {prepareTextFaces} from './textFaces';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');

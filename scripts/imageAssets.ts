@@ -170,7 +170,7 @@ export function renderImage(
       fail(source.sourcePath, 'draws nothing visible');
     }
     if (scale === 1 && /<text\b/.test(source.svg)) {
-      // A face without the needed glyphs drops text silently; drawing without it must differ.
+      // Text that no shipped face can show is dropped silently; drawing without it must differ.
       const withoutText = render(
         source.svg.replace(/<text\b[\s\S]*?<\/text>/g, ''),
         1,

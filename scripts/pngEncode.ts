@@ -1,5 +1,5 @@
 /* eslint-disable no-bitwise -- byte-level encoding of a binary file format */
-import {constants, deflateSync} from 'node:zlib';
+import {deflateSync} from 'node:zlib';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -81,11 +81,8 @@ function filterRows(
   return out;
 }
 
-function smallestDeflate(data: Buffer): Buffer {
-  const strategies = [constants.Z_DEFAULT_STRATEGY, constants.Z_FILTERED];
-  return strategies
-    .map(strategy => deflateSync(data, {level: 9, memLevel: 9, strategy}))
-    .reduce((a, b) => (b.length < a.length ? b : a));
+function deflate(data: Buffer): Buffer {
+  return deflateSync(data, {level: 9, memLevel: 9});
 }
 
 /**
@@ -164,7 +161,7 @@ export function encodePng(
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     ...chunks,
-    chunk('IDAT', smallestDeflate(filtered)),
+    chunk('IDAT', deflate(filtered)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
