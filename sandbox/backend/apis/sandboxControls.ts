@@ -1,0 +1,183 @@
+import {CATEGORIES} from '../data/categories';
+import {MARKETS} from '../data/markets';
+import {DEFAULT_MEMBER_KEY} from '../data/members';
+import type {FaultSwitch} from '../faults/FaultSwitch';
+import {FaultRuleError} from '../faults/FaultSwitch';
+import {Reply} from '../http/Reply';
+import {Router} from '../http/Router';
+import type {SandboxRequest} from '../http/SandboxRequest';
+import {isRecord} from '../http/SandboxRequest';
+import {
+  SANDBOX_CLIENT_IDS,
+  SANDBOX_CLIENT_SECRET,
+  SANDBOX_STATIC_MAP_KEY,
+} from '../sandboxCredentials';
+import type {RequestLog} from '../state/RequestLog';
+import type {SandboxState} from '../state/SandboxState';
+import type {SandboxApi} from './SandboxApi';
+
+interface Controls {
+  state: SandboxState;
+  faults: FaultSwitch;
+  log: RequestLog;
+  reset: () => void;
+}
+
+function optionalNumber(value: string | null): number | undefined {
+  if (value === null || value === '') {
+    return undefined;
+  }
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed >= 0 ? parsed : undefined;
+}
+
+function dataSheet(req: SandboxRequest, state: SandboxState) {
+  const origin = req.origin;
+  return {
+    clientSecret: SANDBOX_CLIENT_SECRET,
+    staticMapKey: SANDBOX_STATIC_MAP_KEY,
+    clientIds: SANDBOX_CLIENT_IDS,
+    baseUrls: {
+      retailer: `${origin}/retailer`,
+      offers: `${origin}/offers`,
+      content: `${origin}/content`,
+      staticMaps: `${origin}/maps`,
+    },
+    tokenLifetimeMs: state.tokenLifetimeMs,
+    defaultMember: DEFAULT_MEMBER_KEY,
+    members: [...state.members.values()].map(member => ({
+      key: member.seed.key,
+      role: member.seed.role,
+      name: `${member.seed.firstName.en} ${member.seed.lastName.en}`,
+      tavlinId: member.seed.tavlinId,
+      tier: member.seed.tier,
+      nextTier: member.seed.nextTier,
+      tierActivity: member.seed.card.activity ?? null,
+      cbccHolder: member.seed.card.cbccHolder,
+      applicationStatus: member.applicationStatus,
+      accessToken: member.accessToken,
+      initialAccessToken: member.seed.accessToken,
+      refreshToken: member.seed.refreshToken,
+      emailNotification: member.emailNotification,
+      smsNotification: member.smsNotification,
+      consentStatus: member.consentStatus,
+      redeemedOffers: [...member.redeemed],
+    })),
+    markets: MARKETS.map(market => ({
+      id: market.id,
+      code: market.code,
+      name: market.name.en,
+    })),
+    categories: CATEGORIES.map(category => category.apiName),
+    merchants: state.catalog.merchants.map(merchant => ({
+      id: merchant.id,
+      name: merchant.name.en,
+      category: merchant.category,
+      tier: merchant.tier,
+      pin: merchant.pin,
+      promoCode: merchant.promoCode === true,
+      markets: MARKETS.filter(
+        market => state.catalog.outletsOf(merchant.id, market.code).length > 0,
+      ).map(market => market.code),
+      offers: state.catalog.sectionsOf(merchant.id).flatMap(section =>
+        section.offers.map(offer => ({
+          offerId: offer.offerId,
+          name: offer.template.name.en,
+          monthly: section.monthly,
+          productId: section.productId ?? null,
+          redeemability: offer.redeemability,
+        })),
+      ),
+    })),
+  };
+}
+
+/** The sandbox's own switches: faults, reset, request log, data sheet, token settings. */
+export function createSandboxControls(controls: Controls): SandboxApi {
+  const {state, faults, log} = controls;
+  const router = new Router();
+
+  router.on('GET', '/faults', () => Reply.json(200, {rules: faults.list()}));
+  router.on('POST', '/faults', req => {
+    try {
+      const added = faults.add(req.body);
+      return Reply.json(201, {added, rules: faults.list()});
+    } catch (error) {
+      if (error instanceof FaultRuleError) {
+        return Reply.json(400, {error: error.message});
+      }
+      throw error;
+    }
+  });
+  router.on('DELETE', '/faults', () => {
+    faults.clear();
+    return Reply.json(200, {rules: []});
+  });
+  router.on('DELETE', '/faults/:id', (_req, params) =>
+    faults.remove(Number(params.id))
+      ? Reply.json(200, {rules: faults.list()})
+      : Reply.json(404, {error: `no rule ${params.id}`}),
+  );
+
+  router.on('GET', '/requests', req =>
+    Reply.json(200, {
+      requests: log.list({
+        path: req.query.get('path') ?? undefined,
+        since: optionalNumber(req.query.get('since')),
+        limit: optionalNumber(req.query.get('limit')),
+      }),
+    }),
+  );
+  router.on('DELETE', '/requests', () => {
+    log.clear();
+    return Reply.json(200, {requests: []});
+  });
+
+  router.on('GET', '/data', req => Reply.json(200, dataSheet(req, state)));
+
+  router.on('POST', '/reset', () => {
+    controls.reset();
+    return Reply.json(200, {reset: true});
+  });
+
+  router.on('POST', '/tokens/expire', req => {
+    const member =
+      isRecord(req.body) && typeof req.body.member === 'string'
+        ? req.body.member
+        : undefined;
+    if (member !== undefined && !state.members.has(member)) {
+      return Reply.json(404, {error: `no member ${member}`});
+    }
+    return Reply.json(200, {expired: state.expireMembers(member)});
+  });
+
+  router.on('GET', '/settings', () =>
+    Reply.json(200, {tokenLifetimeMs: state.tokenLifetimeMs}),
+  );
+  router.on('POST', '/settings', req => {
+    const lifetime = isRecord(req.body) ? req.body.tokenLifetimeMs : undefined;
+    if (!(Number.isInteger(lifetime) && (lifetime as number) >= 0)) {
+      return Reply.json(400, {
+        error:
+          '"tokenLifetimeMs" must be a whole number of milliseconds, 0 for never',
+      });
+    }
+    state.tokenLifetimeMs = lifetime as number;
+    return Reply.json(200, {tokenLifetimeMs: state.tokenLifetimeMs});
+  });
+
+  return {
+    async handle(req) {
+      if (req.bodyMalformed) {
+        return Reply.json(400, {error: 'the body is not valid JSON'});
+      }
+      const result = await router.route(req);
+      if (result.kind === 'answered') {
+        return result.reply;
+      }
+      return result.kind === 'methodNotAllowed'
+        ? Reply.json(405, {error: `use ${result.allowed.join(' or ')}`})
+        : Reply.json(404, {error: 'unknown sandbox control'});
+    },
+  };
+}
