@@ -342,7 +342,7 @@ export const MERCHANTS: readonly Merchant[] = [
     tier: 'PLATINUM',
     pin: '2020',
     colour: '#2E7D32',
-    markets: ['ae', 'sa', 'qa', 'bh', 'om', 'eg', 'jo', 'kw'],
+    markets: 'all',
     outletsPerMarket: 1,
     outletsHiddenWhenLocked: true,
   },
