@@ -1,0 +1,319 @@
+/**
+ * The browser test harness: the built simulator and the sandbox backend on a
+ * free port, Debian's Chromium, a fresh browser context per test in which
+ * every request that is neither to the simulator nor routed by the test is
+ * aborted, and helpers to read and drive `window.__host`.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import {after, before, beforeEach} from 'node:test';
+import type {TestContext} from 'node:test';
+import {chromium} from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  Locator,
+  Page,
+  Request,
+  Route,
+} from 'playwright-core';
+import {ensureSimulatorBuild} from '../sandbox/host/build/simulatorBuild';
+import {startSimulatorServer} from '../sandbox/host/build/simulatorServer';
+import type {SimulatorServer} from '../sandbox/host/build/simulatorServer';
+import type {HostCall} from '../sandbox/host/host';
+import type {HostApi} from '../sandbox/host/hostApi';
+import {requireChromium} from './chromium';
+
+/** The simulator's query parameters, typed. */
+export interface LaunchOptions {
+  entry?: string;
+  props?: Record<string, unknown>;
+  lang?: string;
+  market?: string | number;
+  /** "" launches a guest. */
+  token?: string;
+  refresh?: string;
+  platform?: 'android' | 'ios';
+  online?: boolean;
+  location?: 'granted' | 'denied' | 'blocked' | 'unavailable';
+  position?: string;
+  notifications?: 'granted' | 'denied' | 'blocked';
+  config?: Record<string, string>;
+  apps?: string[];
+  /** What `open` waits for: the root view drawn (default), the page loaded, or nothing. */
+  waitFor?: 'shown' | 'load' | 'none';
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+export interface SimulatorApp {
+  page: Page;
+  context: BrowserContext;
+  /** The phone frame: everything the screens draw is in here. */
+  device: Locator;
+  /** Every request the page made, in order (aborted ones too). */
+  requests: RecordedRequest[];
+  /** Uncaught errors of the page, and what it logged as errors. */
+  pageErrors: string[];
+  consoleErrors: string[];
+  /** Requests to the sandbox backend whose path starts with this. */
+  requestsTo(pathPrefix: string): RecordedRequest[];
+  /** Runs a function on `window.__host` in the page and returns its result. */
+  host<T>(fn: (host: HostApi) => T | Promise<T>): Promise<T>;
+  calls(): Promise<HostCall[]>;
+  callsTo(bridge: string, method: string): Promise<unknown[][]>;
+  /** Waits until the screens have made this bridge call. */
+  waitForCall(
+    bridge: string,
+    method: string,
+    timeout?: number,
+  ): Promise<unknown[][]>;
+  /** Answers requests matching the pattern; takes precedence over the sandbox. */
+  route(
+    pattern: string | RegExp,
+    handler: (route: Route, request: Request) => unknown,
+  ): Promise<void>;
+  /** Waits for the runtime restart under way and for the restarted screen. */
+  waitForRestart(): Promise<void>;
+  /** Opens the simulator again in this context (a new launch of the host app). */
+  relaunch(options?: LaunchOptions): Promise<void>;
+  /** Writes the phone frame to docs/screens/<name>.<en|ar>.png when screenshots are asked for. */
+  screenshot(name: string): Promise<void>;
+}
+
+export const SCREENSHOT_DIR = path.resolve(__dirname, '../docs/screens');
+
+export function simulatorQuery(options: LaunchOptions): string {
+  const query = new URLSearchParams();
+  const set = (name: string, value: string | undefined) => {
+    if (value !== undefined) {
+      query.set(name, value);
+    }
+  };
+  set('entry', options.entry);
+  set('props', options.props && JSON.stringify(options.props));
+  set('lang', options.lang);
+  set(
+    'market',
+    options.market === undefined ? undefined : String(options.market),
+  );
+  set('token', options.token);
+  set('refresh', options.refresh);
+  set('platform', options.platform);
+  set(
+    'online',
+    options.online === undefined ? undefined : options.online ? '1' : '0',
+  );
+  set('location', options.location);
+  set('position', options.position);
+  set('notifications', options.notifications);
+  set('config', options.config && JSON.stringify(options.config));
+  set('apps', options.apps?.join(','));
+  const text = query.toString();
+  return text ? `?${text}` : '';
+}
+
+async function pollHost<T>(
+  page: Page,
+  read: string,
+  accept: (value: T) => boolean,
+  timeout: number,
+  what: string,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last: T | undefined;
+  while (Date.now() < deadline) {
+    try {
+      // A restart reloads the page: the page's context may vanish between polls.
+      last = (await page.evaluate(read)) as T;
+      if (accept(last)) {
+        return last;
+      }
+    } catch {
+      // The page is between documents.
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+  throw new Error(
+    `Timed out waiting for ${what} (last: ${JSON.stringify(last)})`,
+  );
+}
+
+/**
+ * Sets up the server and the browser for the tests of one file, and resets
+ * the sandbox backend before each test. Call it once at the top of a file.
+ */
+export function simulatorSuite(): {
+  open(t: TestContext, options?: LaunchOptions): Promise<SimulatorApp>;
+  readonly server: SimulatorServer;
+} {
+  let server: SimulatorServer | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    const executablePath = requireChromium();
+    if (!process.env.E2E_BUILT) {
+      await ensureSimulatorBuild();
+    }
+    server = await startSimulatorServer({port: 0});
+    browser = await chromium.launch({executablePath});
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  beforeEach(() => {
+    server?.backend?.reset();
+  });
+
+  async function open(
+    t: TestContext,
+    options: LaunchOptions = {},
+  ): Promise<SimulatorApp> {
+    if (!server || !browser) {
+      throw new Error('simulatorSuite() must run before the tests');
+    }
+    const origin = server.origin;
+    const context = await browser.newContext({
+      viewport: {width: 1400, height: 1000},
+      deviceScaleFactor: 1,
+      locale: 'en-GB',
+      serviceWorkers: 'block',
+    });
+    t.after(() => context.close());
+    // Functions handed to the page are compiled by the test's loader, which
+    // may wrap nested functions in a naming helper that the page lacks.
+    await context.addInitScript('window.__name = window.__name || (f => f);');
+    // Nothing leaves the machine: only the simulator's own origin is reached.
+    await context.route('**/*', route => {
+      const url = route.request().url();
+      return url.startsWith(`${origin}/`) ||
+        url.startsWith('data:') ||
+        url.startsWith('blob:')
+        ? route.continue()
+        : route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    const requests: RecordedRequest[] = [];
+    page.on('request', request => {
+      const url = request.url();
+      requests.push({
+        method: request.method(),
+        url,
+        path: url.startsWith(origin) ? url.slice(origin.length) : url,
+        headers: request.headers(),
+        body: request.postData(),
+      });
+    });
+    const pageErrors: string[] = [];
+    const consoleErrors: string[] = [];
+    page.on('pageerror', error => pageErrors.push(error.message));
+    page.on('console', message => {
+      if (message.type() === 'error') {
+        consoleErrors.push(message.text());
+      }
+    });
+    t.after(() => {
+      if (pageErrors.length > 0 || consoleErrors.length > 0) {
+        t.diagnostic(
+          `page errors: ${[...pageErrors, ...consoleErrors].join(' | ')}`,
+        );
+      }
+    });
+
+    let launched = options;
+    const hostEval = <T>(fn: (host: HostApi) => T | Promise<T>) =>
+      page.evaluate(`(${fn.toString()})(window.__host)`) as Promise<T>;
+    const waitShown = () =>
+      pollHost<boolean>(
+        page,
+        'window.__host ? window.__host.shown : false',
+        Boolean,
+        20000,
+        'the root view',
+      );
+
+    const goto = async (next: LaunchOptions) => {
+      launched = next;
+      await page.goto(`${server?.url}${simulatorQuery(next)}`);
+      if ((next.waitFor ?? 'shown') === 'shown' && next.entry) {
+        await waitShown();
+      }
+    };
+
+    const app: SimulatorApp = {
+      page,
+      context,
+      device: page.locator('#device'),
+      requests,
+      pageErrors,
+      consoleErrors,
+      requestsTo: prefix =>
+        requests.filter(request => request.path.startsWith(prefix)),
+      host: hostEval,
+      calls: () => hostEval(host => host.calls),
+      callsTo: async (bridge, method) =>
+        (await hostEval(host => host.calls))
+          .filter(call => call.bridge === bridge && call.method === method)
+          .map(call => call.args),
+      waitForCall: async (bridge, method, timeout = 10000) => {
+        await pollHost<boolean>(
+          page,
+          `window.__host.calls.some(c => c.bridge === ${JSON.stringify(bridge)} && c.method === ${JSON.stringify(method)})`,
+          Boolean,
+          timeout,
+          `${bridge}.${method}`,
+        );
+        return app.callsTo(bridge, method);
+      },
+      route: async (pattern, handler) => {
+        await page.route(pattern, handler);
+      },
+      waitForRestart: async () => {
+        await pollHost<boolean>(
+          page,
+          'window.__host ? window.__host.restarted && window.__host.shown : false',
+          Boolean,
+          20000,
+          'the restarted runtime',
+        );
+      },
+      relaunch: next => goto(next ?? launched),
+      screenshot: async name => {
+        if (!process.env.E2E_SCREENSHOTS) {
+          return;
+        }
+        const language = (await hostEval(host => host.isRTL)) ? 'ar' : 'en';
+        await page.evaluate('document.fonts.ready');
+        await page
+          .waitForLoadState('networkidle', {timeout: 5000})
+          .catch(() => undefined);
+        fs.mkdirSync(SCREENSHOT_DIR, {recursive: true});
+        await app.device.screenshot({
+          path: path.join(SCREENSHOT_DIR, `${name}.${language}.png`),
+          animations: 'disabled',
+        });
+      },
+    };
+    await goto(options);
+    return app;
+  }
+
+  return {
+    open,
+    get server() {
+      if (!server) {
+        throw new Error('The simulator server is not started yet');
+      }
+      return server;
+    },
+  };
+}

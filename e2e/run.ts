@@ -1,0 +1,68 @@
+/**
+ * Runs the browser tests: one build of the simulator, then every
+ * `e2e/*.test.ts` file under Node's test runner, each file in its own
+ * process with its own server and browser. `--screenshots` also writes the
+ * pictures of the screens to docs/screens/. Other arguments name test files.
+ */
+import {spawn} from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {ensureSimulatorBuild} from '../sandbox/host/build/simulatorBuild';
+import {requireChromium} from './chromium';
+
+const E2E_DIR = __dirname;
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const screenshots = args.includes('--screenshots');
+  const named = args.filter(arg => !arg.startsWith('--'));
+  const chromium = requireChromium();
+  await ensureSimulatorBuild({log: line => console.log(line)});
+  const files =
+    named.length > 0
+      ? named
+      : fs
+          .readdirSync(E2E_DIR)
+          .filter(name => name.endsWith('.test.ts'))
+          .sort()
+          .map(name => path.join('e2e', name));
+  if (files.length === 0) {
+    throw new Error('No browser test files in e2e/');
+  }
+  const concurrency = Math.max(
+    1,
+    Math.min(6, (os.availableParallelism?.() ?? os.cpus().length) - 1),
+  );
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      `--test-concurrency=${concurrency}`,
+      '--test-timeout=180000',
+      ...files,
+    ],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM: chromium,
+        E2E_BUILT: '1',
+        ...(screenshots ? {E2E_SCREENSHOTS: '1'} : {}),
+      },
+    },
+  );
+  return new Promise(resolve => {
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+main().then(
+  code => process.exit(code),
+  error => {
+    console.error(`\n${error instanceof Error ? error.message : error}\n`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,331 @@
+/// <reference lib="dom" />
+import {
+  loadSnapshot,
+  queryFromSettings,
+  saveSnapshot,
+  settingsFromQuery,
+} from './hostSettings';
+import type {
+  AppStateName,
+  DeviceState,
+  HostSettings,
+  HostSnapshot,
+  PermissionKind,
+  PermissionStatus,
+  Position,
+} from './hostSettings';
+
+export interface HostCall {
+  bridge: string;
+  method: string;
+  args: unknown[];
+}
+
+export type LogKind =
+  | 'call'
+  | 'url'
+  | 'settings'
+  | 'clipboard'
+  | 'share'
+  | 'event'
+  | 'host'
+  | 'webview'
+  | 'dialog'
+  | 'restart'
+  | 'error';
+
+export interface LogEntry {
+  at: number;
+  kind: LogKind;
+  text: string;
+  /** A bridge getter: frequent, and hidden in the panel unless asked for. */
+  quiet?: boolean;
+  download?: {name: string; text: string};
+}
+
+export interface SharedContent {
+  title?: string;
+  message?: string;
+  url?: string;
+}
+
+type Change =
+  | 'settings'
+  | 'online'
+  | 'appState'
+  | 'permission'
+  | 'position'
+  | 'log'
+  | 'device';
+
+const LOG_KEY = 'tavlin-simulator:log';
+const RESTART_LOOP_LIMIT = 5;
+const RESTART_LOOP_WINDOW_MS = 10000;
+const LOG_LIMIT = 400;
+
+function readLog(): LogEntry[] {
+  try {
+    const text = window.sessionStorage.getItem(LOG_KEY);
+    return text ? (JSON.parse(text) as LogEntry[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+let snapshot: HostSnapshot;
+let queryError: Error | undefined;
+try {
+  snapshot = loadSnapshot(window.location.search);
+} catch (error) {
+  queryError = error as Error;
+  snapshot = loadSnapshot('');
+}
+// Kept at once, so that a reload that is not a restart launches anew.
+saveSnapshot(snapshot);
+
+const calls: HostCall[] = [];
+let returned: string | undefined;
+const shared: SharedContent[] = [];
+const log: LogEntry[] = readLog();
+const listeners = new Map<Change, Set<() => void>>();
+const runtimeRTL = snapshot.device.allowRTL && snapshot.device.rtl;
+
+function persist(): void {
+  saveSnapshot(snapshot);
+}
+
+function notify(change: Change): void {
+  listeners.get(change)?.forEach(listener => listener());
+}
+
+// The address bar always tells how to launch this host again.
+function syncAddress(): void {
+  const search = queryFromSettings(snapshot.settings);
+  if (search !== window.location.search) {
+    window.history.replaceState(
+      null,
+      '',
+      `${window.location.pathname}${search}`,
+    );
+  }
+}
+
+function mutateSettings(change: (settings: HostSettings) => void): void {
+  change(snapshot.settings);
+  syncAddress();
+  persist();
+  notify('settings');
+}
+
+function mutateDevice(change: (device: DeviceState) => void): void {
+  change(snapshot.device);
+  persist();
+  notify('device');
+}
+
+/** The simulated host and device of this page, shared by the shims, the bridges and the panel. */
+export const host = {
+  queryError,
+
+  get settings(): Readonly<HostSettings> {
+    return snapshot.settings;
+  },
+  get device(): Readonly<DeviceState> {
+    return snapshot.device;
+  },
+  /** Direction this runtime started with; fixed until the next restart. */
+  runtimeRTL,
+  /** This page load is a runtime restart rather than a launch. */
+  restarted: snapshot.restarted,
+  calls,
+  shared,
+  log,
+
+  on(change: Change, listener: () => void): () => void {
+    let set = listeners.get(change);
+    if (!set) {
+      set = new Set();
+      listeners.set(change, set);
+    }
+    set.add(listener);
+    return () => set?.delete(listener);
+  },
+
+  record(entry: Omit<LogEntry, 'at'>): void {
+    log.push({at: Date.now(), ...entry});
+    if (log.length > LOG_LIMIT) {
+      log.splice(0, log.length - LOG_LIMIT);
+    }
+    try {
+      window.sessionStorage.setItem(LOG_KEY, JSON.stringify(log));
+    } catch {
+      // A full session store only costs the log its history.
+    }
+    notify('log');
+  },
+
+  clearLog(): void {
+    log.splice(0);
+    window.sessionStorage.removeItem(LOG_KEY);
+    notify('log');
+  },
+
+  recordCall(call: HostCall, quiet = false): void {
+    calls.push(call);
+    host.record({
+      kind: 'call',
+      quiet,
+      text: `${call.bridge}.${call.method}(${call.args
+        .map(arg => (arg === undefined ? 'undefined' : JSON.stringify(arg)))
+        .join(', ')})`,
+    });
+  },
+
+  updateSettings(change: (settings: HostSettings) => void): void {
+    mutateSettings(change);
+  },
+
+  /** A new launch of the host app with these settings: the runtime starts afresh. */
+  relaunch(settings: HostSettings): void {
+    const search = queryFromSettings(settings);
+    host.record({kind: 'host', text: `Launch ${settings.entry ?? 'launcher'}`});
+    window.location.assign(`${window.location.pathname}${search}`);
+  },
+
+  /**
+   * Restarts the script runtime: the page reloads and finds this host again.
+   * A runtime that restarts again and again is stopped, as a browser tab
+   * that reloads for ever helps nobody.
+   */
+  restartRuntime(): boolean {
+    const now = Date.now();
+    const recent = snapshot.device.restartTimes.filter(
+      time => now - time < RESTART_LOOP_WINDOW_MS,
+    );
+    if (recent.length >= RESTART_LOOP_LIMIT) {
+      host.record({
+        kind: 'error',
+        text: `Restart loop: ${recent.length + 1} runtime restarts within ${RESTART_LOOP_WINDOW_MS / 1000} s; this one is not carried out`,
+      });
+      notify('device');
+      return false;
+    }
+    snapshot.device.restartTimes = [...recent, now];
+    snapshot.device.restarts += 1;
+    snapshot.device.restarting = true;
+    persist();
+    host.record({kind: 'restart', text: 'Runtime restart'});
+    window.location.reload();
+    return true;
+  },
+
+  /** How the screens handed control back to the host, once they have. */
+  get returned(): string | undefined {
+    return returned;
+  },
+
+  returnToHost(reason = 'popToNative'): void {
+    returned = reason;
+    host.record({
+      kind: 'host',
+      text: `The host closes the screens (${reason})`,
+    });
+    notify('device');
+  },
+
+  setOnline(flag: boolean): void {
+    if (snapshot.settings.online === flag) {
+      return;
+    }
+    mutateSettings(settings => {
+      settings.online = flag;
+    });
+    host.record({kind: 'host', text: flag ? 'Online' : 'Offline'});
+    notify('online');
+  },
+
+  setAppState(state: AppStateName): void {
+    if (snapshot.device.appState === state) {
+      return;
+    }
+    mutateDevice(device => {
+      device.appState = state;
+      if (state === 'active') {
+        device.inSettings = false;
+      }
+    });
+    host.record({kind: 'host', text: `App state ${state}`});
+    notify('appState');
+  },
+
+  setPermission(kind: PermissionKind, status: PermissionStatus): void {
+    mutateSettings(settings => {
+      settings[kind] = status;
+    });
+    host.record({kind: 'host', text: `Permission ${kind}: ${status}`});
+    notify('permission');
+  },
+
+  countRefusal(kind: PermissionKind): number {
+    mutateDevice(device => {
+      device.refusals[kind] += 1;
+    });
+    return snapshot.device.refusals[kind];
+  },
+
+  setPosition(position: Position): void {
+    mutateSettings(settings => {
+      settings.position = position;
+    });
+    notify('position');
+  },
+
+  setDirection(rtl: boolean): void {
+    mutateDevice(device => {
+      device.rtl = rtl;
+    });
+  },
+
+  setAllowRTL(flag: boolean): void {
+    mutateDevice(device => {
+      device.allowRTL = flag;
+    });
+  },
+
+  openUrl(url: string): void {
+    mutateDevice(device => {
+      device.openedUrls.push(url);
+    });
+    host.record({kind: 'url', text: url});
+  },
+
+  openSettings(): void {
+    mutateDevice(device => {
+      device.settingsOpened += 1;
+      device.inSettings = true;
+    });
+    host.record({kind: 'settings', text: 'Settings page opened'});
+    host.setAppState('background');
+  },
+
+  setClipboard(text: string): void {
+    mutateDevice(device => {
+      device.clipboard = text;
+    });
+    host.record({kind: 'clipboard', text: `Clipboard: ${text}`});
+  },
+
+  share(content: SharedContent): void {
+    shared.push(content);
+    const text = content.message ?? content.url ?? '';
+    const isJson = /^\s*[[{]/.test(text);
+    const base = (content.title || 'shared').replace(/[^\w.-]+/g, '-');
+    host.record({
+      kind: 'share',
+      text: `Shared ${content.title ? `"${content.title}" ` : ''}(${text.length} characters)`,
+      download: {name: `${base}${isJson ? '.json' : '.txt'}`, text},
+    });
+  },
+};
+
+export {settingsFromQuery};

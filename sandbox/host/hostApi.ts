@@ -1,0 +1,196 @@
+/// <reference lib="dom" />
+import {host} from './host';
+import type {HostCall, LogEntry, SharedContent} from './host';
+import {emitHostEvent} from './hostBridges';
+import {parsePosition} from './hostSettings';
+import type {
+  AppStateName,
+  HostSettings,
+  PermissionKind,
+  PermissionStatus,
+  Position,
+} from './hostSettings';
+import {pressHardwareBack} from './shims/BackHandler';
+import {systemUi} from './systemUi';
+
+const APP_STATES: readonly AppStateName[] = [
+  'active',
+  'background',
+  'inactive',
+];
+const PERMISSION_KINDS: readonly PermissionKind[] = [
+  'location',
+  'notifications',
+];
+const STATUSES: readonly PermissionStatus[] = [
+  'granted',
+  'denied',
+  'blocked',
+  'unavailable',
+];
+
+/** What tests and the control panel drive the simulated host with. */
+export interface HostApi {
+  readonly calls: HostCall[];
+  emit(bridge: string, event: string, payload?: unknown): void;
+  changeLanguage(code: string): void;
+  setOnline(flag: boolean): void;
+  setAppState(state: AppStateName): void;
+  setPermission(kind: PermissionKind, status: PermissionStatus): void;
+  hardwareBack(): boolean;
+  readonly openedUrls: string[];
+  readonly settingsOpened: number;
+  readonly clipboard: string;
+
+  readonly settings: HostSettings;
+  readonly isRTL: boolean;
+  readonly restarts: number;
+  readonly restarted: boolean;
+  readonly started: boolean;
+  /** An entry point's root view has been drawn in this runtime. */
+  readonly shown: boolean;
+  readonly returnedToHost: string | null;
+  readonly shared: SharedContent[];
+  readonly log: LogEntry[];
+  setPosition(position: string | Position): void;
+  setApps(schemes: string[]): void;
+  answerPrompt(answer: 'allow' | 'deny'): boolean;
+  signIn(options?: {isAdcbUser?: boolean}): void;
+  signOut(): void;
+  hostBack(): void;
+  launch(entry: string | null, props?: Record<string, unknown>): void;
+}
+
+declare global {
+  interface Window {
+    __host: HostApi;
+  }
+}
+
+let started = false;
+let shown = false;
+
+export function markStarted(): void {
+  started = true;
+}
+
+export function markShown(): void {
+  shown = true;
+}
+
+function check<T extends string>(
+  what: string,
+  value: unknown,
+  allowed: readonly T[],
+): T {
+  if (!(allowed as readonly unknown[]).includes(value)) {
+    throw new Error(
+      `${what} must be one of ${allowed.join(', ')}, not ${JSON.stringify(value)}`,
+    );
+  }
+  return value as T;
+}
+
+export function createHostApi(): HostApi {
+  return {
+    get calls() {
+      return host.calls;
+    },
+    emit(bridge, event, payload) {
+      emitHostEvent(String(bridge), String(event), payload);
+    },
+    changeLanguage(code) {
+      if (typeof code !== 'string' || code === '') {
+        throw new Error('changeLanguage needs a language code');
+      }
+      emitHostEvent('TranslationBridge', 'onLangChanged', {lang: code});
+    },
+    setOnline(flag) {
+      host.setOnline(Boolean(flag));
+    },
+    setAppState(state) {
+      host.setAppState(check('App state', state, APP_STATES));
+    },
+    setPermission(kind, status) {
+      host.setPermission(
+        check('Permission', kind, PERMISSION_KINDS),
+        check('Permission status', status, STATUSES),
+      );
+    },
+    hardwareBack() {
+      return pressHardwareBack();
+    },
+    get openedUrls() {
+      return [...host.device.openedUrls];
+    },
+    get settingsOpened() {
+      return host.device.settingsOpened;
+    },
+    get clipboard() {
+      return host.device.clipboard;
+    },
+
+    get settings() {
+      return JSON.parse(JSON.stringify(host.settings)) as HostSettings;
+    },
+    get isRTL() {
+      return host.runtimeRTL;
+    },
+    get restarts() {
+      return host.device.restarts;
+    },
+    get restarted() {
+      return host.restarted;
+    },
+    get started() {
+      return started;
+    },
+    get shown() {
+      return shown;
+    },
+    get returnedToHost() {
+      return host.returned ?? null;
+    },
+    get shared() {
+      return [...host.shared];
+    },
+    get log() {
+      return [...host.log];
+    },
+    setPosition(position) {
+      host.setPosition(
+        typeof position === 'string' ? parsePosition(position) : position,
+      );
+    },
+    setApps(schemes) {
+      host.updateSettings(settings => {
+        settings.apps = schemes.map(scheme => String(scheme).toLowerCase());
+      });
+    },
+    answerPrompt(answer) {
+      return systemUi.answerPrompt(check('Answer', answer, ['allow', 'deny']));
+    },
+    signIn(options) {
+      emitHostEvent('EventBridge', 'signinUserEvent', {
+        isLoggedin: true,
+        isAdcbUser: Boolean(options?.isAdcbUser),
+      });
+    },
+    signOut() {
+      emitHostEvent('EventBridge', 'signinUserEvent', {
+        isLoggedin: false,
+        isAdcbUser: false,
+      });
+    },
+    hostBack() {
+      emitHostEvent('BackHandlerNativeModule', 'nativeBackButtonFired');
+    },
+    launch(entry, props) {
+      host.relaunch({
+        ...host.settings,
+        entry,
+        props: props ?? host.settings.props,
+      });
+    },
+  };
+}

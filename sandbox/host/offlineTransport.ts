@@ -1,0 +1,33 @@
+/// <reference lib="dom" />
+import {host} from './host';
+
+/** Where a request goes while the phone is offline: the server drops the connection. */
+export const OFFLINE_PATH = '/__host/offline';
+
+/**
+ * Offline, requests fail as they fail on a phone without a connection: XHR
+ * with a network error, fetch with a rejection. Pictures already shown stay.
+ */
+export function installOfflineTransport(): void {
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (
+    this: XMLHttpRequest,
+    method: string,
+    url: string | URL,
+    ...rest: unknown[]
+  ) {
+    const target = host.settings.online ? url : OFFLINE_PATH;
+    return (open as (...args: unknown[]) => void).call(
+      this,
+      method,
+      target,
+      ...rest,
+    );
+  } as typeof XMLHttpRequest.prototype.open;
+
+  const fetchOnline = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) =>
+    host.settings.online
+      ? fetchOnline(input, init)
+      : Promise.reject(new TypeError('Network request failed'));
+}

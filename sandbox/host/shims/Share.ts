@@ -1,0 +1,34 @@
+import {host} from '../host';
+
+interface Content {
+  title?: string;
+  message?: string;
+  url?: string;
+}
+
+/**
+ * The share sheet: what is shared is recorded (`__host.shared`) and offered
+ * in the control panel's log as a file to download.
+ */
+export const Share = {
+  sharedAction: 'sharedAction',
+  dismissedAction: 'dismissedAction',
+  async share(
+    content: Content,
+    _options?: Record<string, unknown>,
+  ): Promise<{action: string; activityType?: string | null}> {
+    if (
+      content === null ||
+      typeof content !== 'object' ||
+      (typeof content.message !== 'string' && typeof content.url !== 'string')
+    ) {
+      throw new Error('At least one of URL and message is required');
+    }
+    host.share({
+      title: content.title,
+      message: content.message,
+      url: content.url,
+    });
+    return {action: 'sharedAction', activityType: null};
+  },
+};

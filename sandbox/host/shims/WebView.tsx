@@ -1,0 +1,284 @@
+/// <reference lib="dom" />
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import type {ReactElement, Ref} from 'react';
+import {StyleSheet, View} from 'react-native';
+import type {StyleProp, ViewStyle} from 'react-native';
+import {host} from '../host';
+
+interface NavigationState {
+  url: string;
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  navigationType?: 'other';
+  lockIdentifier: number;
+}
+
+interface WebViewEvent {
+  nativeEvent: NavigationState & {data?: string; description?: string};
+}
+
+export interface WebViewProps {
+  source?: {uri?: string; html?: string; baseUrl?: string};
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  onNavigationStateChange?: (state: NavigationState) => void;
+  onLoadStart?: (event: WebViewEvent) => void;
+  onLoad?: (event: WebViewEvent) => void;
+  onLoadEnd?: (event: WebViewEvent) => void;
+  onLoadProgress?: (event: {nativeEvent: {progress: number}}) => void;
+  onError?: (event: WebViewEvent) => void;
+  onMessage?: (event: WebViewEvent) => void;
+  injectedJavaScript?: string;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  startInLoadingState?: boolean;
+  renderLoading?: () => ReactElement;
+  testID?: string;
+  [other: string]: unknown;
+}
+
+export interface WebViewHandle {
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+  stopLoading(): void;
+  injectJavaScript(script: string): void;
+  postMessage(message: string): void;
+  requestFocus(): void;
+  clearCache(): void;
+}
+
+const POLL_MS = 150;
+
+function readAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    // Another origin's page keeps its address to itself.
+    return undefined;
+  }
+}
+
+function readTitle(frame: HTMLIFrameElement): string {
+  try {
+    return frame.contentDocument?.title ?? '';
+  } catch {
+    return '';
+  }
+}
+
+type FrameWindow = Window & {
+  ReactNativeWebView?: {postMessage(data: unknown): void};
+  eval(code: string): unknown;
+};
+
+/**
+ * A web view as a frame inside the phone frame. For pages of this origin
+ * (the sandbox's bank journey) every change of address is reported, loads
+ * as well as in-page moves, and the page can post messages back.
+ */
+function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
+  const {
+    source,
+    style,
+    containerStyle,
+    injectedJavaScript,
+    injectedJavaScriptBeforeContentLoaded,
+    startInLoadingState,
+    renderLoading,
+    testID,
+  } = props;
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const lastAddress = useRef<string | undefined>(undefined);
+  const history = useRef<{entries: string[]; index: number}>({
+    entries: [],
+    index: -1,
+  });
+  const [loading, setLoading] = useState(true);
+  const callbacks = useRef(props);
+  callbacks.current = props;
+  const lockIdentifier = useRef(1);
+
+  const state = useCallback(
+    (url: string, isLoading: boolean): NavigationState => {
+      const frame = frameRef.current;
+      const {entries, index} = history.current;
+      return {
+        url,
+        title: frame ? readTitle(frame) : '',
+        loading: isLoading,
+        canGoBack: index > 0,
+        canGoForward: index < entries.length - 1,
+        navigationType: 'other',
+        lockIdentifier: lockIdentifier.current++,
+      };
+    },
+    [],
+  );
+
+  const reportAddress = useCallback(
+    (url: string, isLoading: boolean) => {
+      if (url === lastAddress.current && isLoading) {
+        return;
+      }
+      if (url !== lastAddress.current) {
+        const stack = history.current;
+        if (stack.entries[stack.index - 1] === url) {
+          stack.index -= 1;
+        } else if (stack.entries[stack.index + 1] === url) {
+          stack.index += 1;
+        } else {
+          stack.entries = [...stack.entries.slice(0, stack.index + 1), url];
+          stack.index = stack.entries.length - 1;
+        }
+        lastAddress.current = url;
+        host.record({kind: 'webview', text: `Web view at ${url}`});
+      }
+      callbacks.current.onNavigationStateChange?.(state(url, isLoading));
+    },
+    [state],
+  );
+
+  const uri = source?.uri;
+  const html = source?.html;
+
+  useEffect(() => {
+    const initial = uri ?? source?.baseUrl ?? 'about:blank';
+    setLoading(true);
+    lastAddress.current = undefined;
+    const event = {nativeEvent: state(initial, true)};
+    callbacks.current.onLoadStart?.(event);
+    reportAddress(initial, true);
+    // Only the address is watched here; the page's own source is not.
+  }, [uri, html, source?.baseUrl, state, reportAddress]);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const frame = frameRef.current;
+      const address = frame ? readAddress(frame) : undefined;
+      if (address && address !== lastAddress.current) {
+        reportAddress(address, false);
+      }
+    }, POLL_MS);
+    return () => clearInterval(timer);
+  }, [reportAddress]);
+
+  const handleLoad = useCallback(() => {
+    const frame = frameRef.current;
+    if (!frame) {
+      return;
+    }
+    const address = readAddress(frame) ?? lastAddress.current ?? uri ?? '';
+    const frameWindow = (() => {
+      try {
+        // Reading a property throws for another origin's page.
+        const candidate = frame.contentWindow as FrameWindow | null;
+        return candidate && candidate.document ? candidate : undefined;
+      } catch {
+        return undefined;
+      }
+    })();
+    if (frameWindow) {
+      frameWindow.ReactNativeWebView = {
+        postMessage: (data: unknown) =>
+          callbacks.current.onMessage?.({
+            nativeEvent: {...state(address, false), data: String(data)},
+          }),
+      };
+      // A page that starts to leave is a new load starting.
+      frameWindow.addEventListener('pagehide', () => {
+        setLoading(true);
+        callbacks.current.onLoadStart?.({
+          nativeEvent: state(lastAddress.current ?? address, true),
+        });
+      });
+      const script = [injectedJavaScriptBeforeContentLoaded, injectedJavaScript]
+        .filter(Boolean)
+        .join(';\n');
+      if (script) {
+        try {
+          frameWindow.eval(script);
+        } catch (error) {
+          host.record({
+            kind: 'error',
+            text: `Web view script failed: ${(error as Error).message}`,
+          });
+        }
+      }
+    }
+    setLoading(false);
+    reportAddress(address, false);
+    const event = {nativeEvent: state(address, false)};
+    callbacks.current.onLoadProgress?.({nativeEvent: {progress: 1}});
+    callbacks.current.onLoad?.(event);
+    callbacks.current.onLoadEnd?.(event);
+  }, [
+    uri,
+    injectedJavaScript,
+    injectedJavaScriptBeforeContentLoaded,
+    reportAddress,
+    state,
+  ]);
+
+  useImperativeHandle(ref, () => {
+    const frameWindow = () =>
+      frameRef.current?.contentWindow as FrameWindow | null | undefined;
+    return {
+      goBack: () => frameWindow()?.history.back(),
+      goForward: () => frameWindow()?.history.forward(),
+      reload: () => frameWindow()?.location.reload(),
+      stopLoading: () => frameWindow()?.stop(),
+      injectJavaScript: (script: string) => {
+        try {
+          frameWindow()?.eval(script);
+        } catch (error) {
+          host.record({
+            kind: 'error',
+            text: `Web view script failed: ${(error as Error).message}`,
+          });
+        }
+      },
+      postMessage: (message: string) =>
+        frameWindow()?.postMessage(message, '*'),
+      requestFocus: () => frameRef.current?.focus(),
+      clearCache: () => undefined,
+    };
+  }, []);
+
+  const frame = createElement('iframe', {
+    ref: frameRef,
+    src: html === undefined ? uri : undefined,
+    srcDoc: html,
+    title: 'Web view',
+    allow: 'camera; microphone; autoplay; fullscreen',
+    onLoad: handleLoad,
+    style: {border: 0, width: '100%', height: '100%', display: 'block'},
+  });
+  return (
+    <View style={[styles.container, containerStyle]} testID={testID}>
+      <View style={[styles.container, style]}>{frame}</View>
+      {loading && startInLoadingState && renderLoading ? (
+        <View style={StyleSheet.absoluteFill}>{renderLoading()}</View>
+      ) : null}
+    </View>
+  );
+}
+
+export const WebView = forwardRef(WebViewImpl);
+WebView.displayName = 'WebView';
+
+const styles = StyleSheet.create({
+  container: {flex: 1, overflow: 'hidden'},
+});
+
+export default WebView;

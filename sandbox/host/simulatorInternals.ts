@@ -1,0 +1,42 @@
+/// <reference lib="dom" />
+import {ActionSheetIOS} from './shims/ActionSheetIOS';
+import {Alert} from './shims/Alert';
+import {AppState} from './shims/AppState';
+import {BackHandler} from './shims/BackHandler';
+import {Clipboard} from './shims/clipboard';
+import Dimensions from './shims/Dimensions';
+import Geolocation from './shims/geolocation';
+import {I18nManager} from './shims/I18nManager';
+import {Keyboard} from './shims/Keyboard';
+import {Linking} from './shims/Linking';
+import NetInfo from './shims/netInfo';
+import Permissions from './shims/permissions';
+import {Share} from './shims/Share';
+
+/**
+ * The phone's facilities as the screens see them, for the browser console
+ * and for the simulator's own browser tests.
+ */
+export const simulatorInternals = {
+  ActionSheetIOS,
+  Alert,
+  AppState,
+  BackHandler,
+  Clipboard,
+  Dimensions,
+  Geolocation,
+  I18nManager,
+  Keyboard,
+  Linking,
+  NetInfo,
+  Permissions,
+  Share,
+};
+
+export type SimulatorInternals = typeof simulatorInternals;
+
+declare global {
+  interface Window {
+    __simulator: SimulatorInternals;
+  }
+}
