@@ -130,6 +130,29 @@ describe('retailer API', () => {
       assert.equal(offers.status, 200);
     });
 
+    it('hands out working tokens to two refreshes sent at once', async () => {
+      const answers = await Promise.all(
+        [1, 2].map(() =>
+          sandbox.retailer('/oauth/token?refresh', {
+            body: refreshBody('sandbox-layla-refresh'),
+          }),
+        ),
+      );
+      const tokens = await Promise.all(
+        answers.map(
+          async answer => (await json(answer)).tokenData?.access_token ?? '',
+        ),
+      );
+      assert.notEqual(tokens[0], tokens[1]);
+      for (const token of tokens) {
+        assert.equal(
+          (await sandbox.retailer('user/profile', {token})).status,
+          200,
+        );
+      }
+      assert.equal((await sandbox.retailer('user/profile')).status, 403);
+    });
+
     it('is answered even though the request still carries the stale token', async () => {
       await sandbox.control('tokens/expire', 'POST', {member: 'layla'});
       const refresh = await sandbox.retailer('/oauth/token?refresh', {

@@ -9,6 +9,7 @@ import type {SandboxRequest} from '../http/SandboxRequest';
 import {headerText, isRecord} from '../http/SandboxRequest';
 import {SANDBOX_CLIENT_IDS} from '../sandboxCredentials';
 import type {MemberState, SandboxState} from '../state/SandboxState';
+import {bearerToken} from '../state/SandboxState';
 import type {SandboxApi} from './SandboxApi';
 
 export const CONSENT_CLICK_PATH = 'user/update/profile/consent';
@@ -196,7 +197,12 @@ export function createRetailerApi(
       typeof body.refresh_token === 'string'
         ? /^Bearer (.+)$/.exec(body.refresh_token)
         : null;
-    const refreshed = presented ? state.refresh(presented[1]) : undefined;
+    const refreshed = presented
+      ? state.refresh(
+          presented[1],
+          bearerToken(headerText(req.headers, 'AccessToken')),
+        )
+      : undefined;
     if (!refreshed) {
       return failure(req, 401, 'REFRESH_INVALID', 'refreshInvalid');
     }

@@ -111,9 +111,15 @@ export class SandboxState {
       : {kind: 'member', member, token};
   }
 
-  /** Issues a new access token for the holder of a refresh token; the old one goes stale. */
+  /**
+   * Issues a new access token for the holder of a refresh token. The access
+   * token the refresh request carried goes stale (the member's latest one when
+   * it carried none of theirs), so that two refreshes sent at once both hand
+   * out tokens that work.
+   */
   refresh(
     refreshToken: string,
+    presentedAccessToken?: string,
   ): {member: MemberState; accessToken: string} | undefined {
     const member = [...this.members.values()].find(
       candidate => candidate.seed.refreshToken === refreshToken,
@@ -121,7 +127,15 @@ export class SandboxState {
     if (!member) {
       return undefined;
     }
-    this.expireToken(member.accessToken);
+    const presented =
+      presentedAccessToken === undefined
+        ? undefined
+        : this.tokens.get(presentedAccessToken);
+    this.expireToken(
+      presented?.memberKey === member.seed.key && presentedAccessToken
+        ? presentedAccessToken
+        : member.accessToken,
+    );
     const accessToken = `sandbox-${member.seed.key}-access-${randomBytes(6).toString('hex')}`;
     this.tokens.set(accessToken, {
       memberKey: member.seed.key,
