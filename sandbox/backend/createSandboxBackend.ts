@@ -9,18 +9,17 @@ import type {SandboxApi} from './apis/SandboxApi';
 import {createSandboxControls} from './apis/sandboxControls';
 import {createStaticMapService} from './apis/staticMapService';
 import {MESSAGES} from './data/messages';
-import {FaultSwitch} from './faults/FaultSwitch';
+import {faultReply, truncatedReply} from './faults/faultReplies';
 import type {FaultRule} from './faults/FaultSwitch';
+import {FaultSwitch} from './faults/FaultSwitch';
 import {corsHeaders} from './http/cors';
-import {gatewayPage} from './http/gatewayPage';
 import {Reply} from './http/Reply';
 import type {SandboxRequest} from './http/SandboxRequest';
 import {
   BodyTooLargeError,
   headerText,
-  languageOf,
-  parseBody,
   readBody,
+  toSandboxRequest,
 } from './http/SandboxRequest';
 import {
   SANDBOX_CLIENT_SECRET,
@@ -32,7 +31,7 @@ import {SandboxState} from './state/SandboxState';
 export interface SandboxBackendOptions {
   /** Scheme, host and port written into absolute addresses; by default the request's own host. */
   origin?: string;
-  /** Access tokens go stale this long after they were issued; 0 (the default) keeps them. */
+  /** Access tokens go stale this long after they were issued; 0 keeps them. */
   tokenLifetimeMs?: number;
 }
 
@@ -70,36 +69,44 @@ function originOf(
   return host && HOST.test(host) ? `http://${host}` : DEFAULT_ORIGIN;
 }
 
-function splitUrl(url: string): {pathname: string; rawQuery: string} {
-  const mark = url.indexOf('?');
-  const pathname = (mark >= 0 ? url.slice(0, mark) : url).replace(
-    /\/{2,}/g,
-    '/',
-  );
-  return {
-    pathname: pathname === '' ? '/' : pathname,
-    rawQuery: mark >= 0 ? url.slice(mark + 1) : '',
-  };
-}
-
 function envLifetime(): number {
   const value = Number(process.env.SANDBOX_TOKEN_LIFETIME_MS ?? '0');
   return Number.isInteger(value) && value >= 0 ? value : 0;
 }
 
-const delay = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
-
-/** Cuts a JSON answer in the middle, as a broken proxy or a lost packet would. */
-function truncated(reply: Reply): Reply {
-  const text = Reply.isJson(reply)
-    ? String(reply.body)
-    : '{"success":true,"data":{"outlets":[{"id":1}]}}';
-  return {
-    status: reply.status,
-    headers: {'Content-Type': 'application/json; charset=utf-8'},
-    body: text.slice(0, Math.max(1, Math.floor(text.length / 2))),
-  };
+function ownerOf(pathname: string): Prefix | undefined {
+  return SANDBOX_PREFIXES.find(
+    prefix => pathname === prefix || pathname.startsWith(`${prefix}/`),
+  );
 }
+
+function folded(url: string): string {
+  const mark = url.indexOf('?');
+  const pathname = mark >= 0 ? url.slice(0, mark) : url;
+  return pathname.replace(/\/{2,}/g, '/');
+}
+
+function send(
+  res: ServerResponse,
+  cors: Record<string, string>,
+  reply: Reply,
+): void {
+  if (res.destroyed || res.writableEnded) {
+    return;
+  }
+  const body =
+    typeof reply.body === 'string'
+      ? Buffer.from(reply.body, 'utf8')
+      : reply.body;
+  res.writeHead(reply.status, {
+    ...cors,
+    ...reply.headers,
+    'Content-Length': String(body.length),
+  });
+  res.end(body);
+}
+
+const delay = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 export function createSandboxBackend(
   options: SandboxBackendOptions = {},
@@ -109,6 +116,7 @@ export function createSandboxBackend(
   });
   const faults = new FaultSwitch();
   const log = new RequestLog();
+  // Answers held open by a hanging fault, released by a reset.
   const held = new Set<ServerResponse>();
 
   const reset = () => {
@@ -131,67 +139,51 @@ export function createSandboxBackend(
     '/__sandbox': createSandboxControls({state, faults, log, reset}),
   };
 
-  const send = (
-    res: ServerResponse,
-    cors: Record<string, string>,
-    reply: Reply,
-  ) => {
-    if (res.destroyed || res.writableEnded) {
-      return;
+  const answer = async (
+    prefix: Prefix,
+    req: SandboxRequest,
+  ): Promise<Reply> => {
+    try {
+      return await apis[prefix].handle(req);
+    } catch (error) {
+      return Reply.json(500, {
+        success: false,
+        code: 'SANDBOX_ERROR',
+        message: MESSAGES.serverError[req.language],
+        detail: error instanceof Error ? error.message : String(error),
+      });
     }
-    const body =
-      typeof reply.body === 'string'
-        ? Buffer.from(reply.body, 'utf8')
-        : reply.body;
-    res.writeHead(reply.status, {
-      ...cors,
-      ...reply.headers,
-      'Content-Length': String(body.length),
-    });
-    res.end(body);
   };
 
-  const faultReply = (
-    req: SandboxRequest,
-    fault: FaultRule,
+  /** Runs one API call through the fault switch; undefined when nothing is to be sent. */
+  const answerWithFaults = async (
     prefix: Prefix,
-  ): Reply | undefined => {
+    req: SandboxRequest,
+    res: ServerResponse,
+  ): Promise<{reply?: Reply; fault?: FaultRule}> => {
+    const decision = faults.take(req.method, req.fullPath);
+    if (decision.latencyMs > 0) {
+      await delay(decision.latencyMs);
+    }
+    const fault = decision.fault;
+    if (!fault) {
+      return {reply: await answer(prefix, req)};
+    }
     switch (fault.effect) {
-      case 'error':
-        return Reply.json(
-          fault.status ?? 500,
-          fault.body ?? {
-            success: false,
-            code: 'SANDBOX_FAULT',
-            message: MESSAGES.serverError[req.language],
-          },
-        );
-      case 'html':
-        return Reply.html(
-          fault.status ?? 403,
-          typeof fault.body === 'string'
-            ? fault.body
-            : gatewayPage(fault.status ?? 403),
-        );
-      case 'expiredToken': {
-        const check = state.checkAccessToken(
-          headerText(req.headers, 'AccessToken'),
-        );
-        if (check.kind === 'member') {
-          state.expireToken(check.token);
-        }
-        const body = {
-          success: false,
-          code: 'TOKEN_EXPIRED',
-          message: MESSAGES.tokenExpired[req.language],
+      case 'drop':
+        res.socket?.destroy();
+        return {fault};
+      case 'hang':
+        held.add(res);
+        res.on('close', () => held.delete(res));
+        return {fault};
+      case 'malformed':
+        return {
+          fault,
+          reply: truncatedReply(await answer(prefix, req), fault.status),
         };
-        return Reply.json(
-          403,
-          prefix === '/retailer' ? {status: 403, ...body} : body,
-        );
-      }
       default:
-        return undefined;
+        return {fault, reply: faultReply(fault, req, state)};
     }
   };
 
@@ -199,17 +191,12 @@ export function createSandboxBackend(
     req: IncomingMessage,
     res: ServerResponse,
   ): Promise<boolean> {
-    const {pathname, rawQuery} = splitUrl(req.url ?? '/');
-    const prefix = SANDBOX_PREFIXES.find(
-      candidate =>
-        pathname === candidate || pathname.startsWith(`${candidate}/`),
-    );
+    const prefix = ownerOf(folded(req.url ?? '/'));
     if (!prefix) {
       return false;
     }
     const cors = corsHeaders(req);
-    const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') {
+    if (req.method === 'OPTIONS') {
       res.writeHead(204, {...cors, 'Content-Length': '0'});
       res.end();
       return true;
@@ -225,28 +212,19 @@ export function createSandboxBackend(
           cors,
           Reply.json(413, {success: false, message: 'Request body too large'}),
         );
-        return true;
+      } else {
+        res.destroy();
       }
-      res.destroy();
       return true;
     }
-    const parsed = parseBody(rawBody, headerText(req.headers, 'content-type'));
-    const sandboxRequest: SandboxRequest = {
-      method,
-      fullPath: rawQuery === '' ? pathname : `${pathname}?${rawQuery}`,
-      path: pathname.slice(prefix.length) || '/',
-      query: new URLSearchParams(rawQuery),
-      rawQuery,
-      headers: req.headers,
+    const request = toSandboxRequest(
+      req,
+      prefix,
       rawBody,
-      body: parsed.body,
-      bodyMalformed: parsed.malformed,
-      origin: originOf(req, options.origin),
-      language: languageOf(req.headers),
-    };
-
+      originOf(req, options.origin),
+    );
     if (prefix === '/__sandbox') {
-      send(res, cors, await apis[prefix].handle(sandboxRequest));
+      send(res, cors, await answer(prefix, request));
       return true;
     }
 
@@ -254,65 +232,23 @@ export function createSandboxBackend(
       headerText(req.headers, 'AccessToken'),
     );
     const entry = log.record({
-      method,
-      path: sandboxRequest.fullPath,
+      method: request.method,
+      path: request.fullPath,
       headers: {...req.headers},
-      body: parsed.body ?? (rawBody === '' ? undefined : rawBody),
+      body: request.body ?? (rawBody === '' ? undefined : rawBody),
       member:
         token.kind === 'member' || token.kind === 'expired'
           ? token.member.seed.key
           : undefined,
       token: token.kind === 'member' ? 'current' : token.kind,
     });
-    const finish = (reply: Reply | undefined, fault?: FaultRule) => {
-      entry.status = reply?.status;
-      entry.fault = fault?.effect;
-      entry.durationMs = Date.now() - started;
-      if (reply) {
-        send(res, cors, reply);
-      }
-    };
-
-    const decision = faults.take(method, sandboxRequest.fullPath);
-    if (decision.latencyMs > 0) {
-      await delay(decision.latencyMs);
+    const {reply, fault} = await answerWithFaults(prefix, request, res);
+    entry.status = reply?.status;
+    entry.fault = fault?.effect;
+    entry.durationMs = Date.now() - started;
+    if (reply) {
+      send(res, cors, reply);
     }
-    const fault = decision.fault;
-    if (fault?.effect === 'drop') {
-      finish(undefined, fault);
-      req.socket.destroy();
-      return true;
-    }
-    if (fault?.effect === 'hang') {
-      finish(undefined, fault);
-      held.add(res);
-      res.on('close', () => held.delete(res));
-      return true;
-    }
-    const injected = fault
-      ? faultReply(sandboxRequest, fault, prefix)
-      : undefined;
-    if (injected) {
-      finish(injected, fault);
-      return true;
-    }
-    let reply: Reply;
-    try {
-      reply = await apis[prefix].handle(sandboxRequest);
-    } catch (error) {
-      reply = Reply.json(500, {
-        success: false,
-        code: 'SANDBOX_ERROR',
-        message: MESSAGES.serverError[sandboxRequest.language],
-        detail: error instanceof Error ? error.message : String(error),
-      });
-    }
-    if (fault?.effect === 'malformed') {
-      const broken = truncated(reply);
-      finish(fault.status ? {...broken, status: fault.status} : broken, fault);
-      return true;
-    }
-    finish(reply, fault);
     return true;
   }
 

@@ -82,3 +82,33 @@ export function languageOf(headers: IncomingHttpHeaders): Language {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The request as an API mounted under `prefix` sees it. */
+export function toSandboxRequest(
+  req: IncomingMessage,
+  prefix: string,
+  rawBody: string,
+  origin: string,
+): SandboxRequest {
+  const url = req.url ?? '/';
+  const mark = url.indexOf('?');
+  const pathname = (mark >= 0 ? url.slice(0, mark) : url).replace(
+    /\/{2,}/g,
+    '/',
+  );
+  const rawQuery = mark >= 0 ? url.slice(mark + 1) : '';
+  const parsed = parseBody(rawBody, headerText(req.headers, 'content-type'));
+  return {
+    method: (req.method ?? 'GET').toUpperCase(),
+    fullPath: rawQuery === '' ? pathname : `${pathname}?${rawQuery}`,
+    path: pathname.slice(prefix.length) || '/',
+    query: new URLSearchParams(rawQuery),
+    rawQuery,
+    headers: req.headers,
+    rawBody,
+    body: parsed.body,
+    bodyMalformed: parsed.malformed,
+    origin,
+    language: languageOf(req.headers),
+  };
+}
