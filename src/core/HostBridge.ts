@@ -102,6 +102,30 @@ function invoke<B extends HostBridgeName, M extends MethodOf<B>>(
   return fn(...args) as never;
 }
 
+/**
+ * Calls the host without waiting for it: a missing bridge, a throw or a
+ * rejected answer is written to the log under failureMessage.
+ */
+function fireAndForget<B extends HostBridgeName, M extends MethodOf<B>>(
+  failureMessage: string,
+  bridge: B,
+  method: M,
+  ...args: HostBridges[B][M] extends (...a: infer P) => unknown ? P : never
+): void {
+  try {
+    const answer: unknown = invoke(bridge, method, ...args);
+    if (
+      typeof (answer as PromiseLike<unknown> | undefined)?.then === 'function'
+    ) {
+      (answer as PromiseLike<unknown>).then(undefined, error =>
+        Logger.error(failureMessage, error),
+      );
+    }
+  } catch (error) {
+    Logger.error(failureMessage, error);
+  }
+}
+
 function safely<T>(
   bridge: string,
   method: string,
@@ -139,6 +163,7 @@ function emitterFor(bridge: HostBridgeName): NativeEventEmitter | undefined {
 /** The only way into the host app. Nothing here throws into a screen. */
 export const HostBridge = {
   invoke,
+  fireAndForget,
 
   /** The member's access token; "" for a guest or when the host cannot say. */
   getAuthToken(): string {

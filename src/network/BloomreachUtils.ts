@@ -1,7 +1,4 @@
 import {HostBridge} from '../core/HostBridge';
-import {Logger} from '../core/Logger';
-
-const LOG_MESSAGE = 'error in bloomreach utils';
 
 /** Offer clicks for Bloomreach, through the host; a failing host never shows. */
 export const BloomreachUtils = {
@@ -9,23 +6,12 @@ export const BloomreachUtils = {
     offer: {title: string; id: number | string},
     category: string,
   ): void {
-    try {
-      const answer: unknown = HostBridge.invoke(
-        'BloomreachBridge',
-        'logOfferClicked',
-        offer,
-        category,
-      );
-      // The host's answer is ignored, but a rejection must not go unheard.
-      if (
-        typeof (answer as PromiseLike<unknown> | undefined)?.then === 'function'
-      ) {
-        (answer as PromiseLike<unknown>).then(undefined, error =>
-          Logger.error(LOG_MESSAGE, error),
-        );
-      }
-    } catch (error) {
-      Logger.error(LOG_MESSAGE, error);
-    }
+    HostBridge.fireAndForget(
+      'error in bloomreach utils',
+      'BloomreachBridge',
+      'logOfferClicked',
+      offer,
+      category,
+    );
   },
 };
