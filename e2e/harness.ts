@@ -87,6 +87,13 @@ export interface SimulatorApp {
   screenshot(name: string): Promise<void>;
 }
 
+declare global {
+  interface Window {
+    /** A scratch record for what a test's page code wants to keep between calls. */
+    __test: Record<string, unknown>;
+  }
+}
+
 export const SCREENSHOT_DIR = path.resolve(__dirname, '../docs/screens');
 
 export function simulatorQuery(options: LaunchOptions): string {
@@ -191,7 +198,9 @@ export function simulatorSuite(): {
     t.after(() => context.close());
     // Functions handed to the page are compiled by the test's loader, which
     // may wrap nested functions in a naming helper that the page lacks.
-    await context.addInitScript('window.__name = window.__name || (f => f);');
+    await context.addInitScript(
+      'window.__name = window.__name || (f => f); window.__test = {};',
+    );
     // Nothing leaves the machine: only the simulator's own origin is reached.
     await context.route('**/*', route => {
       const url = route.request().url();

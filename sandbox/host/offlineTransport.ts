@@ -1,6 +1,9 @@
 /// <reference lib="dom" />
 import {host} from './host';
 
+/** The browser's own fetch, for the control panel: the tester's link is never offline. */
+export const hostFetch: typeof window.fetch = window.fetch.bind(window);
+
 /** Where a request goes while the phone is offline: the server drops the connection. */
 export const OFFLINE_PATH = '/__host/offline';
 
@@ -25,9 +28,8 @@ export function installOfflineTransport(): void {
     );
   } as typeof XMLHttpRequest.prototype.open;
 
-  const fetchOnline = window.fetch.bind(window);
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) =>
     host.settings.online
-      ? fetchOnline(input, init)
+      ? hostFetch(input, init)
       : Promise.reject(new TypeError('Network request failed'));
 }

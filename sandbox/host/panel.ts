@@ -5,7 +5,6 @@ import type {HostApi} from './hostApi';
 import {
   DEFAULT_APPS,
   ENTRY_POINT_NAMES,
-  SANDBOX_MEMBER,
   formatPosition,
   parsePosition,
 } from './hostSettings';
@@ -15,6 +14,7 @@ import type {
   PermissionStatus,
   SimulatedPlatform,
 } from './hostSettings';
+import {MEMBERS} from '../backend/data/members';
 import {faultControls} from './sandboxControls';
 
 /** The tester's control panel beside the phone: launch settings, live device controls, the log. */
@@ -57,7 +57,7 @@ const DEFAULT_PROPS: Record<string, Record<string, unknown>> = {
   CBCCLandingScreen: {
     isAdcbUser: false,
     userTier: 'gold',
-    tavlinId: 'TV1000001',
+    tavlinId: 'TAV700101',
     isFrom: 'home',
   },
 };
@@ -155,26 +155,32 @@ function launchSection(): HTMLElement {
   });
   const lang = select(LANGUAGES, settings.lang);
   const market = select(MARKETS, settings.market);
+  const signedIn = MEMBERS.find(
+    candidate => candidate.accessToken === settings.token,
+  );
   const member = select(
     [
-      ['member', 'Signed-in sandbox member'],
+      ...MEMBERS.map(
+        candidate =>
+          [candidate.key, `${candidate.key} · ${candidate.role}`] as [
+            string,
+            string,
+          ],
+      ),
       ['guest', 'Guest (no token)'],
       ['custom', 'Custom tokens'],
     ],
-    settings.token === SANDBOX_MEMBER.token
-      ? 'member'
-      : settings.token === ''
-        ? 'guest'
-        : 'custom',
+    signedIn ? signedIn.key : settings.token === '' ? 'guest' : 'custom',
   );
   const token = el('input', {type: 'text', spellcheck: 'false'});
   token.value = settings.token;
   const refresh = el('input', {type: 'text', spellcheck: 'false'});
   refresh.value = settings.refresh;
   member.addEventListener('change', () => {
-    if (member.value === 'member') {
-      token.value = SANDBOX_MEMBER.token;
-      refresh.value = SANDBOX_MEMBER.refresh;
+    const chosen = MEMBERS.find(candidate => candidate.key === member.value);
+    if (chosen) {
+      token.value = chosen.accessToken;
+      refresh.value = chosen.refreshToken;
     } else if (member.value === 'guest') {
       token.value = '';
       refresh.value = '';
@@ -460,9 +466,6 @@ export function mountPanel(container: HTMLElement, api: HostApi): void {
     );
   }
   container.append(launchSection(), liveSection(api));
-  const faults = faultControls();
-  if (faults) {
-    container.append(section('Sandbox backend', faults));
-  }
+  container.append(section('Sandbox backend', faultControls()));
   container.append(logSection());
 }

@@ -1,4 +1,5 @@
 /// <reference lib="dom" />
+import {NativeEventEmitter} from 'react-native-web';
 import {ActionSheetIOS} from './shims/ActionSheetIOS';
 import {Alert} from './shims/Alert';
 import {AppState} from './shims/AppState';
@@ -9,8 +10,10 @@ import Geolocation from './shims/geolocation';
 import {I18nManager} from './shims/I18nManager';
 import {Keyboard} from './shims/Keyboard';
 import {Linking} from './shims/Linking';
+import {NativeModules} from './shims/nativeModules';
 import NetInfo from './shims/netInfo';
 import Permissions from './shims/permissions';
+import RNRestart from './shims/reactNativeRestart';
 import {Share} from './shims/Share';
 
 /**
@@ -28,8 +31,11 @@ export const simulatorInternals = {
   I18nManager,
   Keyboard,
   Linking,
+  NativeEventEmitter,
+  NativeModules,
   NetInfo,
   Permissions,
+  RNRestart,
   Share,
 };
 

@@ -24,11 +24,13 @@ export const Share = {
     ) {
       throw new Error('At least one of URL and message is required');
     }
-    host.share({
-      title: content.title,
-      message: content.message,
-      url: content.url,
-    });
+    const shared: Content = {};
+    for (const key of ['title', 'message', 'url'] as const) {
+      if (typeof content[key] === 'string') {
+        shared[key] = content[key];
+      }
+    }
+    host.share(shared);
     return {action: 'sharedAction', activityType: null};
   },
 };

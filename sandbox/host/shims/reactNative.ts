@@ -2,10 +2,8 @@
  * `react-native` in the browser: react-native-web, with the phone's facilities
  * that the web lacks played by the simulated host and device.
  */
-import {NativeModules as webModules} from 'react-native-web';
-import {createHostBridges} from '../hostBridges';
 import {Clipboard as PhoneClipboard} from './clipboard';
-import {I18nManager} from './I18nManager';
+import {NativeModules} from './nativeModules';
 
 export * from 'react-native-web';
 export {ActionSheetIOS} from './ActionSheetIOS';
@@ -15,6 +13,7 @@ export {BackHandler} from './BackHandler';
 export {I18nManager} from './I18nManager';
 export {Keyboard} from './Keyboard';
 export {Linking} from './Linking';
+export {NativeModules} from './nativeModules';
 export {PermissionsAndroid} from './PermissionsAndroid';
 export {Share} from './Share';
 export {ToastAndroid} from './ToastAndroid';
@@ -24,12 +23,6 @@ export const Clipboard = {
   getString: PhoneClipboard.getString,
   setString: PhoneClipboard.setString,
 };
-
-export const NativeModules: Record<string, unknown> = Object.assign(
-  webModules as Record<string, unknown>,
-  createHostBridges(),
-  {I18nManager},
-);
 
 export const TurboModuleRegistry = {
   get<T>(name: string): T | null {

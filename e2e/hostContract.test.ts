@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+import {simulatorSuite} from './harness';
+
+const simulator = simulatorSuite();
+
+describe('network log bar', () => {
+  for (const [name, config, shown] of [
+    ['a sandbox build', undefined, true],
+    ['ENV "Release" (another case)', {ENV: 'Release'}, true],
+    ['a release build', {ENV: 'release'}, false],
+  ] as const) {
+    it(`${shown ? 'shows' : 'hides'} "View Network Response" in ${name}`, async t => {
+      const app = await simulator.open(t, {
+        entry: 'ReactApp',
+        props: {actionPath: 'user/tier/card'},
+        config,
+      });
+      const bar = app.device.getByText('View Network Response', {exact: true});
+      if (shown) {
+        await bar.waitFor();
+      } else {
+        // The root view is drawn; give the overlay the time it would take.
+        await app.page.waitForTimeout(500);
+        assert.equal(await bar.count(), 0);
+      }
+    });
+  }
+
+  it('opens the inspector inside the phone and closes it again', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await app.device.getByText('View Network Response', {exact: true}).click();
+    const close = app.device.getByRole('button', {name: 'Close'});
+    await close.waitFor();
+    await app.screenshot('network-log');
+    await close.click();
+    await close.waitFor({state: 'detached'});
+  });
+});
+
+describe('return to the host', () => {
+  for (const [entry, platform, args] of [
+    ['CommunicationChannels', 'ios', [true]],
+    ['ReactApp', 'ios', [true]],
+    ['CommunicationChannels', 'android', []],
+    ['ReactApp', 'android', []],
+  ] as const) {
+    it(`hardware back on ${entry} (${platform}) reaches popToNative`, async t => {
+      const app = await simulator.open(t, {entry, platform});
+      assert.equal(await app.host(host => host.hardwareBack()), true);
+      assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), [
+        args,
+      ]);
+      assert.match(
+        (await app.host(host => host.returnedToHost)) ?? '',
+        /popToNative/,
+      );
+      await app.device.getByText(/Back in the host app/).waitFor();
+    });
+  }
+});

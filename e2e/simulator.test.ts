@@ -1,0 +1,507 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+import {simulatorSuite} from './harness';
+import type {SimulatorApp} from './harness';
+
+const simulator = simulatorSuite();
+
+/** Runs code against the phone's facilities as the screens see them. */
+function facilities<T>(app: SimulatorApp, fn: () => T | Promise<T>) {
+  return app.page.evaluate(fn);
+}
+
+describe('host bridges', () => {
+  it('answer the sign-in values, market and language of the query, and record every call', async t => {
+    const app = await simulator.open(t, {
+      entry: 'CommunicationChannels',
+      market: 4,
+      token: '',
+      lang: 'none',
+    });
+    const answers = await facilities(app, async () => {
+      const user = window.__simulator.NativeModules.UserBridge as Record<
+        string,
+        () => unknown
+      >;
+      const translation = window.__simulator.NativeModules
+        .TranslationBridge as Record<string, () => Promise<unknown>>;
+      return {
+        token: user.getAuthToken(),
+        refresh: user.getRefreshToken(),
+        market: user.getCountryCode(),
+        language: await translation.getNativeLanguage(),
+      };
+    });
+    assert.deepEqual(answers, {
+      token: '',
+      refresh: '',
+      market: 4,
+      language: null,
+    });
+    const calls = await app.calls();
+    assert.deepEqual(calls.at(-1), {
+      bridge: 'TranslationBridge',
+      method: 'getNativeLanguage',
+      args: [],
+    });
+    assert.deepEqual(
+      calls
+        .filter(call => call.bridge === 'UserBridge')
+        .map(call => call.method),
+      ['getAuthToken', 'getRefreshToken', 'getCountryCode'],
+    );
+  });
+
+  it('signs in as the sandbox member by default, keeps a new token and gives a guest the tokens on sign-in', async t => {
+    const app = await simulator.open(t, {
+      entry: 'CBCCLandingScreen',
+      token: '',
+    });
+    const token = () =>
+      facilities(app, () =>
+        (
+          window.__simulator.NativeModules.UserBridge as Record<
+            string,
+            () => unknown
+          >
+        ).getAuthToken(),
+      );
+    assert.equal(await token(), '');
+    await app.host(host => host.signIn({isAdcbUser: true}));
+    assert.equal(await token(), 'sandbox-layla-access');
+    await facilities(app, () =>
+      (
+        window.__simulator.NativeModules.UserBridge as Record<
+          string,
+          (value: string) => void
+        >
+      ).setAuthToken('renewed-token'),
+    );
+    assert.equal(
+      (await app.host(host => host.settings)).token,
+      'renewed-token',
+    );
+  });
+
+  it('fires host events through the native event emitter of the bridge', async t => {
+    const app = await simulator.open(t, {entry: 'ReactApp'});
+    await facilities(app, () => {
+      const {NativeEventEmitter, NativeModules} = window.__simulator;
+      const heard: unknown[] = [];
+      window.__test.heard = heard;
+      new NativeEventEmitter(NativeModules.EventBridge as never).addListener(
+        'signinUserEvent',
+        payload => heard.push(payload),
+      );
+    });
+    await app.host(host =>
+      host.emit('EventBridge', 'signinUserEvent', {
+        isLoggedin: false,
+        isAdcbUser: false,
+      }),
+    );
+    assert.deepEqual(await facilities(app, () => window.__test.heard), [
+      {isLoggedin: false, isAdcbUser: false},
+    ]);
+    // The host signed the member out along with the event.
+    assert.equal((await app.host(host => host.settings)).token, '');
+  });
+});
+
+describe('host state across a runtime restart', () => {
+  it('keeps connectivity, permissions, clipboard and tokens set through __host', async t => {
+    const app = await simulator.open(t, {entry: 'ReactApp'});
+    await app.host(host => {
+      host.setOnline(false);
+      host.setPermission('location', 'granted');
+      host.setPermission('notifications', 'granted');
+      host.setAppState('inactive');
+    });
+    await facilities(app, () =>
+      window.__simulator.Clipboard.setString('PROMO-2025'),
+    );
+    await facilities(app, () => window.__simulator.RNRestart.restart());
+    await app.waitForRestart();
+    const settings = await app.host(host => host.settings);
+    assert.equal(settings.online, false);
+    assert.equal(settings.location, 'granted');
+    assert.equal(settings.notifications, 'granted');
+    assert.equal(await app.host(host => host.clipboard), 'PROMO-2025');
+    assert.equal(
+      await facilities(app, () => window.__simulator.AppState.currentState),
+      'inactive',
+    );
+    assert.deepEqual(
+      await facilities(app, async () => {
+        const state = await window.__simulator.NetInfo.fetch();
+        return [state.isConnected, state.type];
+      }),
+      [false, 'none'],
+    );
+    assert.match(app.page.url(), /online=0/);
+  });
+});
+
+describe('connectivity', () => {
+  it('fails requests while offline and tells the connectivity listeners', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await facilities(app, () => {
+      const heard: boolean[] = [];
+      window.__test.heard = heard;
+      window.__simulator.NetInfo.addEventListener(state =>
+        heard.push(state.isConnected),
+      );
+    });
+    const request = () =>
+      facilities(
+        app,
+        () =>
+          new Promise<number>(resolve => {
+            const xhr = new XMLHttpRequest();
+            xhr.open('GET', '/offers/api/categories');
+            xhr.onloadend = () => resolve(xhr.status);
+            xhr.send();
+          }),
+      );
+    assert.notEqual(await request(), 0);
+    await app.host(host => host.setOnline(false));
+    assert.equal(await request(), 0);
+    assert.equal(
+      await facilities(app, () =>
+        fetch('/offers/api/categories').then(
+          () => 'answered',
+          () => 'failed',
+        ),
+      ),
+      'failed',
+    );
+    await app.host(host => host.setOnline(true));
+    assert.notEqual(await request(), 0);
+    assert.deepEqual(await facilities(app, () => window.__test.heard), [
+      true,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('app state', () => {
+  it('reports each change of the app state', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await facilities(app, () => {
+      const heard: unknown[] = [];
+      window.__test.heard = heard;
+      window.__simulator.AppState.addEventListener('change', state =>
+        heard.push(state),
+      );
+    });
+    await app.host(host => {
+      host.setAppState('background');
+      host.setAppState('background');
+      host.setAppState('active');
+    });
+    assert.deepEqual(await facilities(app, () => window.__test.heard), [
+      'background',
+      'active',
+    ]);
+    await assert.rejects(
+      app.host(host => host.setAppState('asleep' as 'active')),
+      /App state must be one of/,
+    );
+  });
+});
+
+describe('permissions and position', () => {
+  it('asks on iOS inside the phone, grants, and makes the app inactive while asking', async t => {
+    const app = await simulator.open(t, {entry: 'Entertainer'});
+    // The offer list may ask by itself; answer what it asks.
+    await app.host(host => host.answerPrompt('deny'));
+    await app.host(host => host.setPermission('location', 'denied'));
+    await facilities(app, () => {
+      const states: unknown[] = [];
+      window.__test.states = states;
+      window.__simulator.AppState.addEventListener('change', state =>
+        states.push(state),
+      );
+      window.__test.answer = window.__simulator.Permissions.request(
+        'ios.permission.LOCATION_WHEN_IN_USE',
+      );
+    });
+    const prompt = app.device.getByRole('alertdialog', {
+      name: 'Allow “Tavlin” to use your location?',
+    });
+    await prompt.waitFor();
+    await app.screenshot('system-location-prompt');
+    await prompt.getByRole('button', {name: 'Allow While Using App'}).click();
+    assert.equal(await facilities(app, () => window.__test.answer), 'granted');
+    assert.deepEqual(await facilities(app, () => window.__test.states), [
+      'inactive',
+      'active',
+    ]);
+    assert.equal((await app.host(host => host.settings)).location, 'granted');
+    assert.equal(
+      await facilities(app, () =>
+        window.__simulator.Permissions.check(
+          'android.permission.ACCESS_FINE_LOCATION',
+        ),
+      ),
+      'unavailable',
+    );
+  });
+
+  for (const [platform, answers] of [
+    ['ios', ['blocked', 'blocked']],
+    ['android', ['denied', 'blocked']],
+  ] as const) {
+    it(`blocks a refused permission on ${platform} as the phone does`, async t => {
+      const app = await simulator.open(t, {
+        entry: 'CommunicationChannels',
+        platform,
+      });
+      const results: string[] = [];
+      for (let round = 0; round < 2; round += 1) {
+        await facilities(app, () => {
+          const platformName = window.__host.settings.platform;
+          window.__test.answer = window.__simulator.Permissions.request(
+            platformName === 'ios'
+              ? 'ios.permission.LOCATION_WHEN_IN_USE'
+              : 'android.permission.ACCESS_FINE_LOCATION',
+          );
+        });
+        // A blocked permission is not asked again.
+        if (round === 0 || platform === 'android') {
+          await app.device.getByRole('alertdialog').waitFor();
+          assert.equal(await app.host(host => host.answerPrompt('deny')), true);
+        }
+        results.push(String(await facilities(app, () => window.__test.answer)));
+      }
+      assert.deepEqual(results, answers);
+    });
+  }
+
+  it('answers the position set in the panel, a failing position service, and no permission', async t => {
+    const app = await simulator.open(t, {
+      entry: 'CommunicationChannels',
+      location: 'granted',
+      position: '24.4539,54.3773',
+    });
+    const position = () =>
+      facilities(
+        app,
+        () =>
+          new Promise(resolve =>
+            window.__simulator.Geolocation.getCurrentPosition(
+              answer =>
+                resolve([answer.coords.latitude, answer.coords.longitude]),
+              error => resolve(error.code),
+            ),
+          ),
+      );
+    assert.deepEqual(await position(), [24.4539, 54.3773]);
+    await app.host(host => host.setPosition('fail'));
+    assert.equal(await position(), 2);
+    await app.host(host => host.setPosition('25.2,55.3'));
+    await app.host(host => host.setPermission('location', 'blocked'));
+    assert.equal(await position(), 1);
+  });
+
+  it('opens the settings page, sends the app to the background and brings it back', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await facilities(app, () => window.__simulator.Permissions.openSettings());
+    assert.equal(await app.host(host => host.settingsOpened), 1);
+    assert.equal(
+      await facilities(app, () => window.__simulator.AppState.currentState),
+      'background',
+    );
+    const settings = app.device.getByRole('dialog', {name: 'Settings'});
+    await settings.getByRole('radio', {name: 'While Using the App'}).check();
+    await settings.getByRole('switch', {name: /Allow Notifications/}).click();
+    await app.screenshot('system-settings');
+    await settings.getByRole('button', {name: 'Back to Tavlin'}).click();
+    await settings.waitFor({state: 'detached'});
+    const after = await app.host(host => host.settings);
+    assert.equal(after.location, 'granted');
+    assert.equal(after.notifications, 'granted');
+    assert.equal(
+      await facilities(app, () => window.__simulator.AppState.currentState),
+      'active',
+    );
+    await facilities(app, () => window.__simulator.Linking.openSettings());
+    assert.equal(await app.host(host => host.settingsOpened), 2);
+  });
+});
+
+describe('dialogs inside the phone', () => {
+  it('draws an alert with its buttons and runs the pressed one', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await facilities(app, () =>
+      window.__simulator.Alert.alert('Error', 'Not a supported url', [
+        {
+          text: 'Cancel',
+          style: 'cancel',
+          onPress: () => (window.__test.pressed = 'cancel'),
+        },
+        {text: 'OK', onPress: () => (window.__test.pressed = 'ok')},
+      ]),
+    );
+    const alert = app.device.getByRole('alertdialog', {name: 'Error'});
+    await alert.getByText('Not a supported url').waitFor();
+    await alert.getByRole('button', {name: 'OK'}).click();
+    assert.equal(await facilities(app, () => window.__test.pressed), 'ok');
+    await alert.waitFor({state: 'detached'});
+  });
+
+  it('lets the back key dismiss a cancelable Android alert', async t => {
+    const app = await simulator.open(t, {
+      entry: 'CommunicationChannels',
+      platform: 'android',
+    });
+    await facilities(app, () =>
+      window.__simulator.Alert.alert('Leave?', undefined, undefined, {
+        cancelable: true,
+        onDismiss: () => (window.__test.dismissed = true),
+      }),
+    );
+    await app.device.getByRole('alertdialog', {name: 'Leave?'}).waitFor();
+    assert.equal(await app.host(host => host.hardwareBack()), false);
+    assert.equal(await facilities(app, () => window.__test.dismissed), true);
+    assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), []);
+  });
+
+  it('draws the iOS action sheet and answers the chosen entry', async t => {
+    const app = await simulator.open(t, {
+      entry: 'EntertainerDetails',
+      props: {merchantId: 1001},
+    });
+    await facilities(app, () =>
+      window.__simulator.ActionSheetIOS.showActionSheetWithOptions(
+        {
+          title: 'Select navigation app',
+          options: ['Apple Maps', 'Google Maps', 'Cancel'],
+          cancelButtonIndex: 2,
+          tintColor: '#1E90FF',
+        },
+        index => (window.__test.chosen = index),
+      ),
+    );
+    const sheet = app.device.getByRole('dialog', {
+      name: 'Select navigation app',
+    });
+    await app.screenshot('system-action-sheet');
+    await sheet.getByRole('button', {name: 'Google Maps'}).click();
+    assert.equal(await facilities(app, () => window.__test.chosen), 1);
+  });
+});
+
+describe('URL opener, clipboard and share sheet', () => {
+  it('records opened URLs and answers which apps the phone has', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    const answers = await facilities(app, async () => {
+      const {Linking} = window.__simulator;
+      await Linking.openURL('https://www.example.com/offer');
+      return {
+        googleMaps: await Linking.canOpenURL(
+          'comgooglemaps://?daddr=25.2,55.3',
+        ),
+        unknown: await Linking.canOpenURL('unknownapp://x'),
+        refused: await Linking.openURL('unknownapp://x').then(
+          () => 'opened',
+          () => 'refused',
+        ),
+      };
+    });
+    assert.deepEqual(answers, {
+      googleMaps: true,
+      unknown: false,
+      refused: 'refused',
+    });
+    assert.deepEqual(await app.host(host => host.openedUrls), [
+      'https://www.example.com/offer',
+    ]);
+    await app.host(host => host.setApps(['https', 'maps']));
+    assert.equal(
+      await facilities(app, () =>
+        window.__simulator.Linking.canOpenURL('comgooglemaps://?daddr=1,2'),
+      ),
+      false,
+    );
+  });
+
+  it('keeps the clipboard and offers a shared text as a download', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await facilities(app, async () => {
+      window.__simulator.Clipboard.setString('SAVE20');
+      await window.__simulator.Share.share({
+        title: 'Network log',
+        message: '{"log":{"version":"1.2"}}',
+      });
+    });
+    assert.equal(await app.host(host => host.clipboard), 'SAVE20');
+    assert.deepEqual(await app.host(host => host.shared), [
+      {title: 'Network log', message: '{"log":{"version":"1.2"}}'},
+    ]);
+    const link = app.page.getByRole('link', {
+      name: 'Download Network-log.json',
+    });
+    const [download] = await Promise.all([
+      app.page.waitForEvent('download'),
+      link.click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'Network-log.json');
+  });
+});
+
+describe('the phone frame', () => {
+  for (const [platform, width, height] of [
+    ['ios', 390, 844],
+    ['android', 412, 915],
+  ] as const) {
+    it(`gives the screens the ${platform} phone's window`, async t => {
+      const app = await simulator.open(t, {entry: 'ReactApp', platform});
+      assert.deepEqual(
+        await facilities(app, () => {
+          const size = window.__simulator.Dimensions.get('window');
+          return [size.width, size.height];
+        }),
+        [width, height],
+      );
+      const box = await app.page.locator('#device-screen').boundingBox();
+      assert.deepEqual([box?.width, box?.height], [width, height]);
+    });
+  }
+
+  it('brings the keyboard up for a text field of the phone', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await app.device.getByText('View Network Response', {exact: true}).click();
+    const filter = app.device.getByPlaceholder('Filter URLs');
+    await filter.click();
+    assert.equal(
+      await facilities(app, () => window.__simulator.Keyboard.isVisible()),
+      true,
+    );
+    await facilities(app, () => window.__simulator.Keyboard.dismiss());
+    assert.equal(
+      await facilities(app, () => window.__simulator.Keyboard.isVisible()),
+      false,
+    );
+  });
+});
+
+describe('control panel', () => {
+  it('switches the phone offline and adds a sandbox fault', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await app.page.getByRole('switch', {name: 'Online'}).uncheck();
+    assert.equal((await app.host(host => host.settings)).online, false);
+    await app.page.getByLabel('Fault', {exact: true}).selectOption('error');
+    await app.page.getByRole('button', {name: 'Add fault'}).click();
+    await app.page.getByRole('button', {name: /Remove fault/}).waitFor();
+    // The panel reaches the sandbox while the phone is offline.
+    const {rules} = (await (
+      await fetch(`${simulator.server.origin}/__sandbox/faults`)
+    ).json()) as {rules: Array<{effect: string; status: number}>};
+    assert.deepEqual(
+      rules.map(rule => [rule.effect, rule.status]),
+      [['error', 500]],
+    );
+  });
+});
