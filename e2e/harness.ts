@@ -23,6 +23,7 @@ import type {SimulatorServer} from '../sandbox/host/build/simulatorServer';
 import type {HostCall} from '../sandbox/host/host';
 import type {HostApi} from '../sandbox/host/hostApi';
 import {requireChromium} from './chromium';
+import {SCREENSHOT_DIR} from './screenshotDir';
 
 /** The simulator's query parameters, typed. */
 export interface LaunchOptions {
@@ -93,8 +94,6 @@ declare global {
     __test: Record<string, unknown>;
   }
 }
-
-export const SCREENSHOT_DIR = path.resolve(__dirname, '../docs/screens');
 
 export function simulatorQuery(options: LaunchOptions): string {
   const query = new URLSearchParams();

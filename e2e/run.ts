@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import {ensureSimulatorBuild} from '../sandbox/host/build/simulatorBuild';
 import {requireChromium} from './chromium';
+import {SCREENSHOT_DIR} from './screenshotDir';
 
 const E2E_DIR = __dirname;
 
@@ -29,6 +30,16 @@ async function main(): Promise<number> {
           .map(name => path.join('e2e', name));
   if (files.length === 0) {
     throw new Error('No browser test files in e2e/');
+  }
+  if (screenshots && named.length === 0) {
+    // A full run writes the pictures anew, so none of a state no longer reached stays.
+    for (const name of fs.existsSync(SCREENSHOT_DIR)
+      ? fs.readdirSync(SCREENSHOT_DIR)
+      : []) {
+      if (name.endsWith('.png')) {
+        fs.rmSync(path.join(SCREENSHOT_DIR, name));
+      }
+    }
   }
   const concurrency = Math.max(
     1,

@@ -505,3 +505,59 @@ describe('control panel', () => {
     );
   });
 });
+
+describe('stand-ins for native views', () => {
+  it('reports every address of a web view, loads and link presses alike', async t => {
+    const app = await simulator.open(t, {entry: 'CBCCLandingScreen'});
+    await facilities(app, () => {
+      const {AppRegistry, WebView, createElement} = window.__simulator;
+      const addresses: string[] = [];
+      window.__test.addresses = addresses;
+      window.__test.loads = 0;
+      const root = document.createElement('div');
+      root.style.cssText =
+        'position:absolute;inset:0;display:flex;background:#fff';
+      document.getElementById('device-screen')?.appendChild(root);
+      AppRegistry.registerComponent(
+        'WebViewProbe',
+        () => () =>
+          createElement(WebView, {
+            source: {uri: `${location.origin}/bank/apply?lang=en`},
+            onNavigationStateChange: (state: {
+              url: string;
+              loading: boolean;
+            }) => {
+              if (!state.loading && addresses.at(-1) !== state.url) {
+                addresses.push(state.url);
+              }
+            },
+            onLoad: () => {
+              window.__test.loads = Number(window.__test.loads) + 1;
+            },
+          }),
+      );
+      AppRegistry.runApplication('WebViewProbe', {rootTag: root} as never);
+    });
+    const frame = app.page.frameLocator('#device iframe');
+    await frame
+      .getByRole('link', {name: 'Cancel and return to Tavlin'})
+      .click();
+    await app.page.waitForFunction(() =>
+      (window.__test.addresses as string[]).some(url =>
+        url.includes('endjourney=yes'),
+      ),
+    );
+    const addresses = (await facilities(
+      app,
+      () => window.__test.addresses,
+    )) as string[];
+    assert.match(addresses[0], /\/bank\/apply\?lang=en$/);
+    assert.match(
+      addresses.at(-1) ?? '',
+      /\/bank\/apply\/cancelled\?lang=en&endjourney=yes$/,
+    );
+    assert.equal(await facilities(app, () => window.__test.loads), 2);
+    const log = await app.host(host => host.log.map(entry => entry.text));
+    assert.ok(log.some(text => /Web view at .*endjourney=yes/.test(text)));
+  });
+});

@@ -1,9 +1,13 @@
 /**
  * `npm start`: builds the host simulator unless a build of the current
  * sources exists, then serves it and the sandbox backend on one port
- * (8081, or PORT). Needs no network.
+ * (8081, or PORT). Needs no network. `--rebuild` builds anew; `--watch`
+ * builds again on every change of the sources.
  */
-import {ensureSimulatorBuild} from './host/build/simulatorBuild';
+import {
+  ensureSimulatorBuild,
+  watchSimulator,
+} from './host/build/simulatorBuild';
 import {startSimulatorServer} from './host/build/simulatorServer';
 
 async function main(): Promise<void> {
@@ -15,6 +19,9 @@ async function main(): Promise<void> {
     force: process.argv.includes('--rebuild'),
     log: line => console.log(line),
   });
+  const watcher = process.argv.includes('--watch')
+    ? await watchSimulator(line => console.log(line))
+    : undefined;
   const server = await startSimulatorServer({port});
   console.log(`Host simulator: ${server.url}`);
   if (server.backend) {
@@ -25,7 +32,7 @@ async function main(): Promise<void> {
     console.log('The sandbox backend is not there: the page is served alone');
   }
   const stop = () => {
-    server.close().then(() => process.exit(0));
+    Promise.all([server.close(), watcher?.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

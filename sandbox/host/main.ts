@@ -1,5 +1,7 @@
 /// <reference lib="dom" />
 import './host.css';
+import {AppRegistry} from 'react-native-web';
+import {DirectionRoot} from './DirectionRoot';
 import {assembleDeploymentConfig} from './deployment';
 import {mountDevice} from './deviceFrame';
 import {installFonts} from './fonts';
@@ -38,8 +40,6 @@ async function start(): Promise<void> {
   // The module is loaded only now, as the host loads its runtime: after the
   // platform, the bridges and the configuration are in place.
   await import('../../index.js');
-  const {AppRegistry} = await import('react-native');
-  const {DirectionRoot} = await import('./DirectionRoot');
   AppRegistry.setWrapperComponentProvider(() => DirectionRoot);
   // An entry point's root view is provided when it is about to be drawn.
   AppRegistry.setComponentProviderInstrumentationHook(provider => {

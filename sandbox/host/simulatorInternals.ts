@@ -1,5 +1,9 @@
 /// <reference lib="dom" />
-import {NativeEventEmitter} from 'react-native-web';
+import {createElement} from 'react';
+import {AppRegistry, NativeEventEmitter} from 'react-native-web';
+import FastImage from './shims/FastImage';
+import LinearGradient from './shims/LinearGradient';
+import WebView from './shims/WebView';
 import {ActionSheetIOS} from './shims/ActionSheetIOS';
 import {Alert} from './shims/Alert';
 import {AppState} from './shims/AppState';
@@ -21,6 +25,12 @@ import {Share} from './shims/Share';
  * and for the simulator's own browser tests.
  */
 export const simulatorInternals = {
+  /** To draw a stand-in component by hand: register it and run it on an element. */
+  createElement,
+  AppRegistry,
+  FastImage,
+  LinearGradient,
+  WebView,
   ActionSheetIOS,
   Alert,
   AppState,

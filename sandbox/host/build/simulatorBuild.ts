@@ -83,3 +83,34 @@ export async function ensureSimulatorBuild(
   }
   return SIMULATOR_DIST;
 }
+
+/** Builds the page again whenever a source changes; reload the browser to see it. */
+export async function watchSimulator(log: (line: string) => void): Promise<{
+  close(): Promise<void>;
+}> {
+  const [{build}, {default: config}] = await Promise.all([
+    import('vite'),
+    import('../vite.config'),
+  ]);
+  const watcher = (await build({
+    ...config,
+    configFile: false,
+    root: HOST_DIR,
+    build: {...config.build, watch: {}},
+  })) as unknown as {
+    on(
+      event: 'event',
+      handler: (event: {code: string; error?: Error}) => void,
+    ): void;
+    close(): Promise<void>;
+  };
+  watcher.on('event', event => {
+    if (event.code === 'END') {
+      fs.writeFileSync(STAMP, JSON.stringify(inputStamp()));
+      log('Simulator rebuilt: reload the page');
+    } else if (event.code === 'ERROR') {
+      log(`Simulator build failed: ${event.error?.message ?? 'unknown error'}`);
+    }
+  });
+  return watcher;
+}
