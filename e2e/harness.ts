@@ -43,6 +43,10 @@ export interface LaunchOptions {
   apps?: string[];
   /** What `open` waits for: the root view drawn (default), the page loaded, or nothing. */
   waitFor?: 'shown' | 'load' | 'none';
+  /** Answers routed before the page loads, so that the first requests already meet them. */
+  routes?: Array<
+    [string | RegExp, (route: Route, request: Request) => unknown]
+  >;
 }
 
 export interface RecordedRequest {
@@ -210,6 +214,9 @@ export function simulatorSuite(): {
         : route.abort('blockedbyclient');
     });
     const page = await context.newPage();
+    for (const [pattern, handler] of options.routes ?? []) {
+      await page.route(pattern, handler);
+    }
     const requests: RecordedRequest[] = [];
     page.on('request', request => {
       const url = request.url();

@@ -561,3 +561,33 @@ describe('stand-ins for native views', () => {
     assert.ok(log.some(text => /Web view at .*endjourney=yes/.test(text)));
   });
 });
+
+describe('the browser test harness', () => {
+  it('aborts requests that leave the simulator unless a test routes them', async t => {
+    const app = await simulator.open(t, {
+      entry: 'CommunicationChannels',
+      routes: [
+        [
+          'https://maps.googleapis.com/**',
+          route => route.fulfill({status: 200, body: 'routed'}),
+        ],
+      ],
+    });
+    const answers = await facilities(app, async () => {
+      const read = (url: string) =>
+        fetch(url).then(
+          response => response.text(),
+          () => 'aborted',
+        );
+      return [
+        await read('https://www.example.com/'),
+        await read('https://maps.googleapis.com/maps/api/staticmap'),
+        (await read('/__sandbox/faults')).startsWith('{'),
+      ];
+    });
+    assert.deepEqual(answers, ['aborted', 'routed', true]);
+    assert.ok(
+      app.requests.some(request => request.url === 'https://www.example.com/'),
+    );
+  });
+});

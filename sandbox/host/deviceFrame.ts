@@ -2,6 +2,7 @@
 import {host} from './host';
 import type {PermissionStatus} from './hostSettings';
 import {DEVICE_SIZES} from './shims/Dimensions';
+import {SAFE_AREA_INSETS} from './shims/safeAreaInsets';
 
 /**
  * The phone: a frame of the simulated phone's size holding the app's root
@@ -24,11 +25,48 @@ export function mountDevice(stage: HTMLElement): HTMLElement {
   const system = document.createElement('div');
   system.id = 'device-system';
   system.dir = 'ltr';
-  device.append(screen, portals, system);
+  device.append(screen, portals, phoneBars(), system);
   stage.appendChild(device);
   followSettingsPage(system);
   followReturnToHost(system);
   return screen;
+}
+
+const SIGNAL =
+  '<svg width="18" height="12" viewBox="0 0 18 12"><rect x="0" y="8" width="3" height="4" rx="1"/><rect x="5" y="5.5" width="3" height="6.5" rx="1"/><rect x="10" y="3" width="3" height="9" rx="1"/><rect x="15" y="0" width="3" height="12" rx="1"/></svg>';
+const WIFI =
+  '<svg width="16" height="12" viewBox="0 0 16 12"><path d="M8 12 5.6 9.3a3.4 3.4 0 0 1 4.8 0Zm-4.2-4.6a6 6 0 0 1 8.4 0l1.5-1.6a8.2 8.2 0 0 0-11.4 0ZM.6 4.2a10.6 10.6 0 0 1 14.8 0L17 2.6a12.8 12.8 0 0 0-18 0Z"/></svg>';
+const BATTERY =
+  '<svg width="26" height="12" viewBox="0 0 26 12"><rect x="0.5" y="0.5" width="22" height="11" rx="3" fill="none" stroke="currentColor" opacity="0.5"/><rect x="2" y="2" width="19" height="8" rx="1.5"/><rect x="24" y="4" width="1.5" height="4" rx="0.75" opacity="0.5"/></svg>';
+const PLANE =
+  '<svg width="14" height="12" viewBox="0 0 14 12"><path d="M13 6c0-.6-.5-1-1.1-1H8.6L5.4 0H4l1.6 5H2.4L1.3 3.5H0l.8 2.5L0 8.5h1.3L2.4 7h3.2L4 12h1.4l3.2-5h3.3c.6 0 1.1-.4 1.1-1Z"/></svg>';
+
+/** The phone's status bar and home indicator, over the app as on the phone. */
+function phoneBars(): HTMLElement {
+  const {top, bottom} = SAFE_AREA_INSETS[host.settings.platform];
+  const bars = document.createElement('div');
+  bars.id = 'device-bars';
+  bars.setAttribute('aria-hidden', 'true');
+  const status = document.createElement('div');
+  status.className = 'device-status-bar';
+  status.style.height = `${top}px`;
+  const clock = document.createElement('span');
+  clock.textContent = '9:41';
+  const icons = document.createElement('span');
+  icons.className = 'device-status-icons';
+  const sync = () => {
+    icons.innerHTML = host.settings.online
+      ? SIGNAL + WIFI + BATTERY
+      : PLANE + BATTERY;
+  };
+  sync();
+  host.on('online', sync);
+  status.append(clock, icons);
+  const indicator = document.createElement('div');
+  indicator.className = 'device-home-indicator';
+  indicator.style.bottom = `${Math.max(0, bottom / 2 - 3)}px`;
+  bars.append(status, indicator);
+  return bars;
 }
 
 function settingsPage(): HTMLElement {

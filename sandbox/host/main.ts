@@ -6,7 +6,7 @@ import {assembleDeploymentConfig} from './deployment';
 import {mountDevice} from './deviceFrame';
 import {installFonts} from './fonts';
 import {host} from './host';
-import {createHostApi, markShown, markStarted} from './hostApi';
+import {createHostApi, markStarted} from './hostApi';
 import {installOfflineTransport} from './offlineTransport';
 import {mountPanel} from './panel';
 import {simulatorInternals} from './simulatorInternals';
@@ -41,12 +41,6 @@ async function start(): Promise<void> {
   // platform, the bridges and the configuration are in place.
   await import('../../index.js');
   AppRegistry.setWrapperComponentProvider(() => DirectionRoot);
-  // An entry point's root view is provided when it is about to be drawn.
-  AppRegistry.setComponentProviderInstrumentationHook(provider => {
-    markShown();
-    host.record({kind: 'host', text: `${entry} shows its root view`});
-    return provider();
-  });
   try {
     AppRegistry.runApplication(entry, {
       initialProps: host.settings.props,

@@ -29,17 +29,26 @@ const aliases: Record<string, string> = {
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-// react-native-web's own modules that must follow the phone frame rather than
-// the browser window: its window size, where its modals are mounted, and the
-// window coordinates it measures.
+// Library modules that must follow the phone frame rather than the browser
+// window: react-native-web's window size, where its modals are mounted and
+// the window coordinates it measures; the safe area's insets.
 const RNW_EXPORTS = path.join(
   rootDir,
   'node_modules/react-native-web/dist/exports',
+);
+const SAFE_AREA = path.join(
+  rootDir,
+  'node_modules/react-native-safe-area-context/lib/module',
 );
 const internalReplacements: Record<string, string> = {
   [path.join(RNW_EXPORTS, 'Dimensions')]: shim('Dimensions.ts'),
   [path.join(RNW_EXPORTS, 'Modal/ModalPortal')]: shim('ModalPortal.tsx'),
   [path.join(RNW_EXPORTS, 'UIManager')]: shim('UIManager.ts'),
+  // The phone's safe area rather than the browser window's.
+  [path.join(SAFE_AREA, 'NativeSafeAreaProvider')]: shim(
+    'NativeSafeAreaProvider.tsx',
+  ),
+  [path.join(SAFE_AREA, 'InitialWindow')]: shim('safeAreaInitialWindow.ts'),
 };
 
 function phoneFrameInternals(): Plugin {

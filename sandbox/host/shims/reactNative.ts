@@ -16,6 +16,7 @@ export {Linking} from './Linking';
 export {NativeModules} from './nativeModules';
 export {PermissionsAndroid} from './PermissionsAndroid';
 export {Share} from './Share';
+export {StatusBar} from './StatusBar';
 export {ToastAndroid} from './ToastAndroid';
 
 /** The old built-in clipboard writes to the same phone clipboard. */
