@@ -591,3 +591,20 @@ describe('the browser test harness', () => {
     );
   });
 });
+
+describe('runtime restart', () => {
+  it('stops a runtime that restarts again and again', async t => {
+    const app = await simulator.open(t, {entry: 'ReactApp'});
+    await facilities(app, () => {
+      for (let attempt = 0; attempt < 6; attempt += 1) {
+        window.__simulator.RNRestart.restart();
+      }
+    });
+    await app.waitForRestart();
+    assert.equal(await app.host(host => host.restarts), 5);
+    const log = await app.host(host => host.log.map(entry => entry.text));
+    assert.ok(
+      log.some(text => text.startsWith('Restart loop: 6 runtime restarts')),
+    );
+  });
+});
