@@ -46,6 +46,8 @@ function phoneBars(): HTMLElement {
   const {top, bottom} = SAFE_AREA_INSETS[host.settings.platform];
   const bars = document.createElement('div');
   bars.id = 'device-bars';
+  // The phone's own language lays its bars out, not the app's.
+  bars.dir = 'ltr';
   bars.setAttribute('aria-hidden', 'true');
   const status = document.createElement('div');
   status.className = 'device-status-bar';
