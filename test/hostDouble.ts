@@ -5,7 +5,7 @@
  * entry points render.
  */
 import type {ComponentType} from 'react';
-import {captureLine} from './logCapture';
+import {captureLine, loggedMessages} from './logCapture';
 
 export interface HostCall {
   bridge: string;
@@ -231,20 +231,44 @@ class HostDouble {
   ): Promise<void> {
     const shown = this.rendered.length;
     const restarts = this.restarts;
+    const failures = loggedMessages('error').length;
     rn().AppRegistry.runApplication(appKey, {
       initialProps: initialProps ?? {},
       rootTag: shown + 1,
     });
     await settle(
-      () => this.rendered.length > shown || this.restarts > restarts,
+      () =>
+        this.rendered.length > shown ||
+        this.restarts > restarts ||
+        loggedMessages('error').length > failures,
     );
   }
 }
 
-/** Lets promise chains run until done() holds, or a generous number of turns has passed. */
-export async function settle(done: () => boolean, turns = 500): Promise<void> {
-  for (let i = 0; i < turns && !done(); i++) {
-    await new Promise<void>(resolve => setImmediate(resolve));
+// Captured before any test fakes the timers, so that waiting still makes progress.
+const realSetImmediate = globalThis.setImmediate;
+const realNow = Date.now;
+
+const turn = () => new Promise<void>(resolve => realSetImmediate(resolve));
+
+/**
+ * Lets promise chains run until done() holds: for at most the given number
+ * of turns, or without one for up to ten seconds (a loaded machine transforms
+ * and loads modules slowly).
+ */
+export async function settle(
+  done: () => boolean,
+  turns?: number,
+): Promise<void> {
+  if (turns !== undefined) {
+    for (let i = 0; i < turns && !done(); i++) {
+      await turn();
+    }
+    return;
+  }
+  const deadline = realNow() + 10_000;
+  while (!done() && realNow() < deadline) {
+    await turn();
   }
 }
 
