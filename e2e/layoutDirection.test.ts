@@ -89,6 +89,23 @@ describe('layout direction', () => {
     assert.equal((await layoutDirection(app)).computed, 'ltr');
   });
 
+  it('lays an Android phone out right to left again after English withdrew its permission', async t => {
+    const app = await simulator.open(t, {
+      entry: 'ReactApp',
+      lang: 'ar',
+      platform: 'android',
+    });
+    await app.host(host => host.changeLanguage('en'));
+    await app.page.waitForFunction(
+      () => window.__host?.shown && !window.__host.isRTL,
+    );
+    // The host is in Arabic again at its next launch: one restart, no loop.
+    await app.relaunch({entry: 'ReactApp', lang: 'ar', platform: 'android'});
+    assert.equal(await app.host(host => host.restarts), 1);
+    assert.equal(await app.host(host => host.isRTL), true);
+    assert.equal((await layoutDirection(app)).computed, 'rtl');
+  });
+
   it('takes English for a host that answers nothing or another language, without a restart', async t => {
     for (const lang of ['none', 'fr']) {
       const app = await simulator.open(t, {entry: 'ReactApp', lang});

@@ -88,7 +88,10 @@ let returned: string | undefined;
 const shared: SharedContent[] = [];
 const log: LogEntry[] = readLog();
 const listeners = new Map<Change, Set<() => void>>();
-const runtimeRTL = snapshot.device.allowRTL && snapshot.device.rtl;
+// A forced direction wins on both platforms; Android's permission for right to
+// left only matters for a phone whose own language is right to left, which
+// this phone never is.
+const runtimeRTL = snapshot.device.rtl;
 
 function persist(): void {
   saveSnapshot(snapshot);

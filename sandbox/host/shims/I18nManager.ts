@@ -2,8 +2,8 @@ import {host} from '../host';
 
 /**
  * The layout direction is a persisted phone setting: forcing it changes what
- * the next runtime start reads, never the runtime that forced it. On Android
- * right to left also needs the permission for it, which starts out given.
+ * the next runtime start reads, never the runtime that forced it. Android's
+ * permission for right to left is kept, but a forced direction wins over it.
  */
 export const I18nManager = {
   get isRTL(): boolean {
