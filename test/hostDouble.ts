@@ -272,13 +272,6 @@ export async function settle(
   }
 }
 
-/** Lets promise chains and zero timers settle. */
-export async function flushAsync(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise<void>(resolve => setImmediate(resolve));
-  }
-}
-
 declare global {
   var __hostDouble: HostDouble | undefined;
 }

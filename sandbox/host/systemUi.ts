@@ -81,6 +81,17 @@ function orderAlertButtons(buttons: DialogButton[]): DialogButton[] {
   return buttons;
 }
 
+/** What an action sheet is asked to show. */
+export interface ActionSheetOptions {
+  title?: string;
+  message?: string;
+  options: string[];
+  cancelButtonIndex?: number;
+  destructiveButtonIndex?: number | number[];
+  disabledButtonIndices?: number[];
+  tintColor?: string;
+}
+
 export const systemUi = {
   get openDialogs(): number {
     return open.length;
@@ -179,15 +190,7 @@ export const systemUi = {
   },
 
   actionSheet(
-    options: {
-      title?: string;
-      message?: string;
-      options: string[];
-      cancelButtonIndex?: number;
-      destructiveButtonIndex?: number | number[];
-      disabledButtonIndices?: number[];
-      tintColor?: string;
-    },
+    options: ActionSheetOptions,
     onChoice: (index: number) => void,
   ): void {
     const backdrop = el('div', 'system-backdrop system-sheet-backdrop');

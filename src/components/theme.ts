@@ -116,6 +116,16 @@ const colors = Object.freeze({...palette, ...aliases});
 
 export type ColorName = keyof typeof colors;
 
+// Values the two platforms share are written once.
+const sharedLayout = {
+  itemDividerPadding: 12,
+  itemPadding: 20,
+  multiRowMargin: 5.5,
+  plpVariant1DefaultOffset: 130,
+  plpVariant2DefaultOffset: 74,
+  categoryDeptVerticalMenuBarWidth: 96,
+};
+
 const layout = Object.freeze(
   PlatformUtils.isIOS
     ? {
@@ -125,12 +135,7 @@ const layout = Object.freeze(
         homeLayoutVerticalMargin: 8,
         navToolbarHeight: 44,
         pdpOfferStripHeight: 44,
-        itemDividerPadding: 12,
-        itemPadding: 20,
-        multiRowMargin: 5.5,
-        plpVariant1DefaultOffset: 130,
-        plpVariant2DefaultOffset: 74,
-        categoryDeptVerticalMenuBarWidth: 96,
+        ...sharedLayout,
       }
     : {
         screenPadding: 16,
@@ -139,12 +144,7 @@ const layout = Object.freeze(
         homeLayoutVerticalMargin: 4,
         navToolbarHeight: 62,
         pdpOfferStripHeight: 40,
-        itemDividerPadding: 12,
-        itemPadding: 20,
-        multiRowMargin: 5.5,
-        plpVariant1DefaultOffset: 130,
-        plpVariant2DefaultOffset: 74,
-        categoryDeptVerticalMenuBarWidth: 96,
+        ...sharedLayout,
       },
 );
 

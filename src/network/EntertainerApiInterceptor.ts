@@ -5,6 +5,7 @@ import type {ApiClient, ApiInterceptor, ApiInterceptorPair} from './ApiClient';
 import {AuthHelper} from './AuthHelper';
 import {ContentTypeHeader} from './ContentTypeHeader';
 import {EntertainerApiConstants as C} from './EntertainerApiConstants';
+import {HeaderUtils} from './HeaderUtils';
 import {OfflineGuard} from './OfflineGuard';
 import {UrlOrigin} from './UrlOrigin';
 
@@ -22,11 +23,12 @@ export const EntertainerApiInterceptor = {
         headers.set(C.TIER_TYPE_HEADER, C.TIER_TYPE);
         // The member's token goes to the offers API only, never to a page
         // elsewhere that is fetched through this client.
-        if (UrlOrigin.isSameOrigin(config.url, client.getBaseUrl())) {
-          headers.set(C.ACCESS_TOKEN_HEADER, AuthHelper.getBearerToken());
-        } else {
-          headers.delete(C.ACCESS_TOKEN_HEADER);
-        }
+        HeaderUtils.setCredential(
+          headers,
+          C.ACCESS_TOKEN_HEADER,
+          AuthHelper.getBearerToken(),
+          UrlOrigin.isSameOrigin(config.url, client.getBaseUrl()),
+        );
         headers.set(C.LANGUAGE_HEADER, ConfigHelper.getLanguage());
         headers.set(C.COUNTRY_HEADER, AuthHelper.getCountryCode());
         headers.set(

@@ -1,3 +1,5 @@
+import type {AxiosHeaders} from 'axios';
+
 /** Header lookups in records whose names may be written in any case. */
 export const HeaderUtils = {
   get(headers: unknown, name: string): unknown {
@@ -17,5 +19,22 @@ export const HeaderUtils = {
       return '';
     }
     return Array.isArray(value) ? value.join(', ') : String(value);
+  },
+
+  /**
+   * Sets a credential header for a request to the backend's own origin, and
+   * makes sure a request elsewhere carries none.
+   */
+  setCredential(
+    headers: AxiosHeaders,
+    name: string,
+    value: string,
+    ownBackend: boolean,
+  ): void {
+    if (ownBackend) {
+      headers.set(name, value);
+    } else {
+      headers.delete(name);
+    }
   },
 };

@@ -38,18 +38,20 @@ export const TavlinApiInterceptor = {
           client.getBaseUrl(),
         );
         headers.set(C.CLIENT_ID_HEADER, C.CLIENT_ID);
-        if (ownBackend) {
-          headers.set(C.CLIENT_SECRET_HEADER, ConfigHelper.getClientSecret());
-        } else {
-          headers.delete(C.CLIENT_SECRET_HEADER);
-        }
+        HeaderUtils.setCredential(
+          headers,
+          C.CLIENT_SECRET_HEADER,
+          ConfigHelper.getClientSecret(),
+          ownBackend,
+        );
         headers.set(C.COUNTRY_HEADER, AuthHelper.getCountryCode());
         headers.set(C.LANG_HEADER, ConfigHelper.getLanguage());
-        if (ownBackend) {
-          headers.set(C.ACCESS_TOKEN_HEADER, AuthHelper.getBearerToken());
-        } else {
-          headers.delete(C.ACCESS_TOKEN_HEADER);
-        }
+        HeaderUtils.setCredential(
+          headers,
+          C.ACCESS_TOKEN_HEADER,
+          AuthHelper.getBearerToken(),
+          ownBackend,
+        );
         if ((config.url ?? '').includes(C.UPDATE_PROFILE_MARKER)) {
           headers.set(C.CLIENT_ID_HEADER, platformClientId());
           headers.set(C.COUNTRY_HEADER, AuthHelper.getCountryCode());

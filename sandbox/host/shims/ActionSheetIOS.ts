@@ -1,15 +1,6 @@
 import {systemUi} from '../systemUi';
+import type {ActionSheetOptions} from '../systemUi';
 import {Share} from './Share';
-
-interface ActionSheetOptions {
-  title?: string;
-  message?: string;
-  options: string[];
-  cancelButtonIndex?: number;
-  destructiveButtonIndex?: number | number[];
-  disabledButtonIndices?: number[];
-  tintColor?: string;
-}
 
 /** iOS's action sheet, drawn inside the phone frame. */
 export const ActionSheetIOS = {
