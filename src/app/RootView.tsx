@@ -3,18 +3,24 @@ import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {NetworkLoggerComponent} from '../diagnostics/NetworkLoggerComponent';
 import {AppStateProvider} from './AppStateProvider';
+import {RootErrorBoundary} from './RootErrorBoundary';
 
 /** What every entry point draws: its root screen, then the network log overlay above it. */
 export function RootView({children}: PropsWithChildren) {
+  // The inner boundary keeps the overlay when the screen fails, so that
+  // testers can still inspect the answer that broke it; the outer one
+  // catches a fault of the overlay or the providers.
   return (
-    <SafeAreaProvider>
-      <AppStateProvider>
-        <View style={styles.root}>
-          {children}
-          <NetworkLoggerComponent />
-        </View>
-      </AppStateProvider>
-    </SafeAreaProvider>
+    <RootErrorBoundary>
+      <SafeAreaProvider>
+        <AppStateProvider>
+          <View style={styles.root}>
+            <RootErrorBoundary>{children}</RootErrorBoundary>
+            <NetworkLoggerComponent />
+          </View>
+        </AppStateProvider>
+      </SafeAreaProvider>
+    </RootErrorBoundary>
   );
 }
 
