@@ -10,6 +10,7 @@ import {chromium} from 'playwright-core';
 import {requireChromium} from '../e2e/chromium';
 import {ensureSimulatorBuild} from '../sandbox/host/build/simulatorBuild';
 import {startSimulatorServer} from '../sandbox/host/build/simulatorServer';
+import {nativeBundleSizes} from './bundleSizeReport';
 
 const ENTRIES = [
   'Entertainer',
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+  console.log(`\nnative release bundles\n${await nativeBundleSizes()}`);
 }
 
 main().catch(error => {

@@ -43,6 +43,7 @@ export async function buildReleaseBundles(): Promise<
   fs.rmSync(OUTPUT_DIR, {recursive: true, force: true});
   const sizes = {} as Record<NativePlatform, BundleSizes>;
   for (const platform of PLATFORMS) {
+    console.log(`bundling and compiling ${BUNDLE_NAMES[platform]}`);
     const bundle = await buildNativeBundle({
       platform,
       entryFile: 'index.js',

@@ -67,26 +67,33 @@ export function hermescPath(): string {
   return binary;
 }
 
-/** Runs a tool to its end; its output goes to ours, and any failure is thrown. */
+/**
+ * Runs a tool to its end. Its output is kept back and shown only when it
+ * fails, which is then thrown.
+ */
 function run(what: string, command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: PROJECT_ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
+    const output: Buffer[] = [];
+    child.stdout.on('data', chunk => output.push(chunk));
+    child.stderr.on('data', chunk => output.push(chunk));
     child.on('error', error =>
       reject(new BundleError(`${what} could not start: ${error.message}`)),
     );
-    child.on('exit', (code, signal) => {
+    child.on('close', (code, signal) => {
       if (code === 0) {
         resolve();
-      } else {
-        reject(
-          new BundleError(
-            `${what} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`,
-          ),
-        );
+        return;
       }
+      process.stderr.write(Buffer.concat(output));
+      reject(
+        new BundleError(
+          `${what} failed (${signal ? `signal ${signal}` : `exit code ${code}`})`,
+        ),
+      );
     });
   });
 }
