@@ -52,8 +52,12 @@ export function hermescPath(): string {
       `hermes-compiler has no hermesc for ${process.platform}`,
     );
   }
+  // Resolved as React Native itself does, so that it is the Hermes of its line.
+  const reactNative = path.dirname(
+    require.resolve('react-native/package.json', {paths: [PROJECT_ROOT]}),
+  );
   const packageDir = path.dirname(
-    require.resolve('hermes-compiler/package.json', {paths: [PROJECT_ROOT]}),
+    require.resolve('hermes-compiler/package.json', {paths: [reactNative]}),
   );
   const binary = path.join(
     packageDir,
