@@ -1,8 +1,11 @@
 import {host, settle} from '../../../test/hostDouble';
 import {loggedMessages} from '../../../test/logCapture';
+import {
+  NOTIFICATIONS,
+  permissionsDouble,
+} from '../../../test/mocks/permissions';
 import {freshRuntime} from '../../../test/runtime';
 
-type Permissions = typeof import('react-native-permissions');
 type AppStateHandler = (state: string) => void;
 
 /** The screen for a guest, who needs no backend: the permission paths alone. */
@@ -12,12 +15,10 @@ async function drawForGuest() {
   const React = require('react') as typeof import('react');
   const {AppState} = require('react-native') as typeof import('react-native');
   (AppState as {currentState: string}).currentState = 'active';
-  const permissions =
-    require('react-native-permissions') as jest.Mocked<Permissions>;
-  permissions.checkNotifications.mockResolvedValue({
-    status: 'denied',
-    settings: {},
-  });
+  // The runtime's own copy of the library, which the screen calls.
+  const {openSettings} = require('react-native-permissions') as {
+    openSettings: jest.Mock;
+  };
   const {CommunicationChannels} =
     require('./CommunicationChannels') as typeof import('./CommunicationChannels');
   const view = lib.render(React.createElement(CommunicationChannels));
@@ -26,25 +27,29 @@ async function drawForGuest() {
     host
       .callsTo('MoengageBridge', 'logNotificationStatus')
       .map(call => call.args[0]);
-  const appStateHandler = () =>
-    (AppState.addEventListener as jest.Mock).mock.calls.at(-1)?.[1] as
-      AppStateHandler | undefined;
+  const listener = (AppState.addEventListener as jest.Mock).mock;
+  const foreground = {
+    handler: listener.calls.at(-1)?.[1] as AppStateHandler | undefined,
+    subscription: listener.results.at(-1)?.value as {remove: jest.Mock},
+  };
   await settle(() => reports().length > 0);
-  return {lib, view, push, reports, permissions, appStateHandler};
+  /** The app goes from one state to another, as the platform reports it. */
+  const move = async (from: string, to: string) => {
+    lib.act(() => foreground.handler?.(from));
+    await lib.act(async () => foreground.handler?.(to));
+  };
+  return {lib, view, push, reports, move, foreground, openSettings};
 }
+
+const checks = () =>
+  permissionsDouble.checks.filter(name => name === NOTIFICATIONS).length;
 
 describe('CommunicationChannels', () => {
   it('shows push off and tells MoEngage false when the permission check fails', async () => {
-    const {lib, push, reports, permissions, appStateHandler} =
-      await drawForGuest();
-    permissions.checkNotifications.mockRejectedValueOnce(new Error('no'));
-    permissions.checkNotifications.mockResolvedValueOnce({
-      status: 'granted',
-      settings: {},
-    });
-    const handler = appStateHandler();
-    lib.act(() => handler?.('background'));
-    await lib.act(async () => handler?.('active'));
+    const {lib, push, reports, move} = await drawForGuest();
+    permissionsDouble.set(NOTIFICATIONS, 'granted');
+    permissionsDouble.failQueries(true);
+    await move('background', 'active');
     await settle(() => reports().length >= 2);
     expect(reports()).toEqual([false, false]);
     expect(lib.screen.getByRole('switch', {checked: false})).toBe(push());
@@ -54,35 +59,30 @@ describe('CommunicationChannels', () => {
   });
 
   it.each([
-    ['background', 'active', true],
-    ['inactive', 'active', true],
-    ['active', 'active', false],
-    ['background', 'inactive', false],
+    ['background', 'active', 1],
+    ['inactive', 'active', 1],
+    ['active', 'active', 0],
+    ['background', 'inactive', 0],
   ])(
-    'checks the permission again on a change from %s to %s: %s',
-    async (from, to, checked) => {
-      const {lib, reports, permissions, appStateHandler} = await drawForGuest();
-      const handler = appStateHandler();
-      const before = permissions.checkNotifications.mock.calls.length;
+    'checks the permission on a change from %s to %s %s time(s)',
+    async (from, to, expected) => {
+      const {reports, move} = await drawForGuest();
+      const before = checks();
       const reported = reports().length;
-      lib.act(() => handler?.(from));
-      await lib.act(async () => handler?.(to));
-      const checks = checked ? 1 : 0;
-      expect(permissions.checkNotifications.mock.calls.length - before).toBe(
-        checks,
-      );
-      await settle(() => reports().length === reported + checks, 20);
-      expect(reports().length).toBe(reported + checks);
+      await move(from, to);
+      expect(checks() - before).toBe(expected);
+      await settle(() => reports().length === reported + expected, 20);
+      expect(reports().length).toBe(reported + expected);
     },
   );
 
   it('opens the notification settings after the press, without moving the switch', async () => {
-    const {lib, push, permissions} = await drawForGuest();
-    permissions.openSettings.mockRejectedValueOnce(new Error('no settings'));
+    const {lib, push, openSettings} = await drawForGuest();
+    openSettings.mockRejectedValueOnce(new Error('no settings page'));
     lib.fireEvent.press(push());
-    expect(permissions.openSettings).not.toHaveBeenCalled();
-    await settle(() => permissions.openSettings.mock.calls.length > 0);
-    expect(permissions.openSettings).toHaveBeenCalledWith('notifications');
+    expect(openSettings).not.toHaveBeenCalled();
+    await settle(() => openSettings.mock.calls.length > 0);
+    expect(openSettings).toHaveBeenCalledWith('notifications');
     await settle(() =>
       loggedMessages('warn').includes(
         'The notification settings could not be opened',
@@ -92,12 +92,8 @@ describe('CommunicationChannels', () => {
   });
 
   it('stops following the app state once closed', async () => {
-    const {view} = await drawForGuest();
-    const {AppState} = require('react-native') as typeof import('react-native');
-    const subscription = (
-      AppState.addEventListener as jest.Mock
-    ).mock.results.at(-1)?.value as {remove: jest.Mock};
+    const {view, foreground} = await drawForGuest();
     view.unmount();
-    expect(subscription.remove).toHaveBeenCalled();
+    expect(foreground.subscription.remove).toHaveBeenCalled();
   });
 });

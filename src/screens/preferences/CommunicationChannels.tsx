@@ -1,11 +1,6 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {AppState, ScrollView, StyleSheet, View} from 'react-native';
 import type {AppStateStatus} from 'react-native';
-import {
-  checkNotifications,
-  openSettings,
-  RESULTS,
-} from 'react-native-permissions';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import type {NativeLaunchProps} from '../../app/LaunchProps';
 import {useHardwareBackToHost} from '../../app/useHardwareBackToHost';
@@ -16,6 +11,7 @@ import {theme} from '../../components/theme';
 import {HostBridge} from '../../core/HostBridge';
 import {I18nService} from '../../core/I18nService';
 import {Logger} from '../../core/Logger';
+import {PermissionService} from '../../core/PermissionService';
 import {AuthHelper} from '../../network/AuthHelper';
 import {MoengageUtils} from '../../network/MoengageUtils';
 import {TavlinApiConstants} from '../../network/TavlinApiConstants';
@@ -128,7 +124,7 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
   const checkPermission = useCallback(async () => {
     let granted: boolean;
     try {
-      granted = (await checkNotifications()).status === RESULTS.GRANTED;
+      granted = await PermissionService.areNotificationsGranted();
     } catch (error) {
       Logger.warn('Notification permission check failed', error);
       granted = false;
@@ -229,11 +225,10 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
   // Push is the phone's own permission: the switch leads to where it is changed.
   const openNotificationSettings = useCallback(() => {
     clearTimeout(settingsTimer.current);
-    settingsTimer.current = setTimeout(() => {
-      openSettings('notifications').catch(error =>
-        Logger.warn('The notification settings could not be opened', error),
-      );
-    }, 0);
+    settingsTimer.current = setTimeout(
+      () => PermissionService.openNotificationSettings(),
+      0,
+    );
   }, []);
 
   const rowColors = guest
