@@ -157,29 +157,38 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
     return () => subscription.remove();
   }, [checkPermission]);
 
+  /** Shows the value at once; once answered, the switch shows what the backend holds. */
+  const sendChange = useCallback(
+    async (
+      tracker: ConfirmedSwitch,
+      value: boolean,
+      show: (on: boolean) => void,
+      post: () => Promise<unknown>,
+    ) => {
+      show(value);
+      const settled = await tracker.send(value, post);
+      if (shown.current && settled !== undefined) {
+        show(settled);
+      }
+    },
+    [],
+  );
+
   const changeChannel = useCallback(
     (channel: Channel, value: boolean) => {
-      const show = channel === 'email' ? setEmail : setSms;
-      const change = confirmed[channel].change(value);
-      show(value);
       setChannelPosts(count => count + 1);
-      TavlinService.postSMSEmailDetails(channelUpdate(channel, value))
-        .then(
-          () => true,
-          () => false,
-        )
-        .then(succeeded => {
-          if (!shown.current) {
-            return;
-          }
+      sendChange(
+        confirmed[channel],
+        value,
+        channel === 'email' ? setEmail : setSms,
+        () => TavlinService.postSMSEmailDetails(channelUpdate(channel, value)),
+      ).finally(() => {
+        if (shown.current) {
           setChannelPosts(count => count - 1);
-          const settled = confirmed[channel].settle(change, succeeded);
-          if (settled !== undefined) {
-            show(settled);
-          }
-        });
+        }
+      });
     },
-    [confirmed],
+    [confirmed, sendChange],
   );
 
   const changeEmail = useCallback(
@@ -199,27 +208,14 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
         // The profile named nowhere to send consent: nothing is changed.
         return;
       }
-      const change = confirmed.marketing.change(value);
-      setMarketing(value);
-      TavlinService.postMarketingConsent(
-        {consentStatus: value ? 'YES' : 'NO', token},
-        path,
-      )
-        .then(
-          () => true,
-          () => false,
-        )
-        .then(succeeded => {
-          if (!shown.current) {
-            return;
-          }
-          const settled = confirmed.marketing.settle(change, succeeded);
-          if (settled !== undefined) {
-            setMarketing(settled);
-          }
-        });
+      sendChange(confirmed.marketing, value, setMarketing, () =>
+        TavlinService.postMarketingConsent(
+          {consentStatus: value ? 'YES' : 'NO', token},
+          path,
+        ),
+      );
     },
-    [confirmed],
+    [confirmed, sendChange],
   );
 
   // Push is the phone's own permission: the switch leads to where it is changed.

@@ -41,6 +41,22 @@ export class ConfirmedSwitch {
   }
 
   /**
+   * Sends a change through post and resolves, once it is answered, with what
+   * the switch should show then (as `settle` tells).
+   */
+  async send(
+    value: boolean,
+    post: () => Promise<unknown>,
+  ): Promise<boolean | undefined> {
+    const change = this.change(value);
+    const succeeded = await post().then(
+      () => true,
+      () => false,
+    );
+    return this.settle(change, succeeded);
+  }
+
+  /**
    * Records the answer to a change and returns what the switch should show
    * now, or undefined when a later change is still on its way and the switch
    * keeps showing that one.

@@ -1,4 +1,5 @@
 import React from 'react';
+import type {PropsWithChildren} from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {Icon} from '../../../components/Icon';
 import {Images} from '../../../components/Images';
@@ -15,18 +16,30 @@ export interface PreferencesHeaderProps {
 
 const BACK_HIT_SLOP = {top: 10, bottom: 10, left: 10, right: 10};
 
+/** The way back to the host, named "Back" whatever it shows. */
+function BackButton({
+  onBack,
+  children,
+}: PropsWithChildren<PreferencesHeaderProps>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={I18nService.t('common:back')}
+      hitSlop={BACK_HIT_SLOP}
+      onPress={onBack}
+      style={({pressed}) => [styles.back, pressed ? styles.pressed : null]}>
+      {children}
+    </Pressable>
+  );
+}
+
 /** iOS: a back link to the account page, then the page's large title. */
 function IOSHeader({onBack}: PreferencesHeaderProps) {
   const english = ConfigHelper.isEnglishLanguage();
   return (
     <View>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={I18nService.t('common:back')}
-          hitSlop={BACK_HIT_SLOP}
-          onPress={onBack}
-          style={({pressed}) => [styles.back, pressed ? styles.pressed : null]}>
+        <BackButton onBack={onBack}>
           <Icon
             name={english ? 'chevron-left' : 'chevron-right'}
             size={20}
@@ -35,7 +48,7 @@ function IOSHeader({onBack}: PreferencesHeaderProps) {
           <Text type="regular" style={styles.backLabel}>
             {I18nService.t('myAccount:account')}
           </Text>
-        </Pressable>
+        </BackButton>
       </View>
       <Title
         type="regular"
@@ -52,12 +65,7 @@ function IOSHeader({onBack}: PreferencesHeaderProps) {
 function AndroidHeader({onBack}: PreferencesHeaderProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={I18nService.t('common:back')}
-        hitSlop={BACK_HIT_SLOP}
-        onPress={onBack}
-        style={({pressed}) => [styles.back, pressed ? styles.pressed : null]}>
+      <BackButton onBack={onBack}>
         <Image
           source={
             ConfigHelper.isEnglishLanguage()
@@ -67,7 +75,7 @@ function AndroidHeader({onBack}: PreferencesHeaderProps) {
           style={styles.backArrow}
           accessibilityIgnoresInvertColors
         />
-      </Pressable>
+      </BackButton>
       <Text
         type="large"
         textType="bold"
