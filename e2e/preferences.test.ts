@@ -254,6 +254,22 @@ describe('a member’s preferences', () => {
   });
 });
 
+describe('signing in while the page is open', () => {
+  it('loads the member’s profile when the page is next drawn', async t => {
+    const app = await open(t, {token: ''});
+    await expectSwitch(app, 'push', false);
+    await app.host(host => host.signIn({isAdcbUser: false}));
+    // Coming back with the permission granted draws the page again.
+    await app.host(host => {
+      host.setAppState('background');
+      host.setPermission('notifications', 'granted');
+      host.setAppState('active');
+    });
+    await expectSwitches(app, {push: true, email: true, sms: false});
+    assert.equal(app.requestsTo(PROFILE).length, 1);
+  });
+});
+
 describe('channel changes', () => {
   for (const [platform, clientId] of [
     ['android', '10002'],

@@ -29,7 +29,8 @@ import {PreferencesHeader} from './components/PreferencesHeader';
 import {ConfirmedSwitch} from './ConfirmedSwitch';
 import {readProfilePreferences} from './ProfilePreferences';
 
-type LoadStatus = 'loading' | 'loaded' | 'failed';
+/** Where the profile stands; a guest has none to load. */
+type LoadStatus = 'guest' | 'loading' | 'loaded' | 'failed';
 type Channel = 'email' | 'sms';
 
 // Never shown: the error view speaks the translated generic message.
@@ -50,9 +51,15 @@ const backToHost = () => HostBridge.popToNative(true);
  */
 export function CommunicationChannels(_props: NativeLaunchProps) {
   const guest = AuthHelper.isGuestUser();
-  const [status, setStatus] = useState<LoadStatus>(
-    guest ? 'loaded' : 'loading',
+  const [loadStatus, setStatus] = useState<LoadStatus>(
+    guest ? 'guest' : 'loading',
   );
+  // A member signed in since the last load has no profile shown yet.
+  const status: LoadStatus = guest
+    ? 'guest'
+    : loadStatus === 'guest'
+      ? 'loading'
+      : loadStatus;
   const [push, setPush] = useState(false);
   const [email, setEmail] = useState(false);
   const [sms, setSms] = useState(false);
@@ -84,7 +91,7 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
 
   const loadProfile = useCallback(async () => {
     if (AuthHelper.isGuestUser()) {
-      setStatus('loaded');
+      setStatus('guest');
       return;
     }
     // Only the latest load speaks: a retry overtakes an answer still on its way.
@@ -138,7 +145,7 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
 
   useEffect(() => {
     loadProfile();
-  }, [loadProfile]);
+  }, [loadProfile, guest]);
 
   // The permission is read on first show and again after every change of a channel.
   useEffect(() => {
