@@ -4,8 +4,9 @@ import {simulatorSuite} from './harness';
 
 const simulator = simulatorSuite();
 
-const ENTRY_POINTS: Array<[string, Record<string, unknown>, string]> = [
-  ['Entertainer', {}, 'offers'],
+// The offer list's pictures come from its own tests, of states worth showing.
+const ENTRY_POINTS: Array<[string, Record<string, unknown>, string | null]> = [
+  ['Entertainer', {}, null],
   ['ReactApp', {actionPath: 'user/tier/card'}, 'tier-benefits'],
   ['EntertainerDetails', {merchantId: 1001}, 'merchant-details'],
   ['CommunicationChannels', {}, 'preferences'],
@@ -44,7 +45,9 @@ describe('entry points', () => {
             .map(child => child.outerHTML.slice(0, 80)),
         );
         assert.deepEqual(outside, []);
-        await app.screenshot(picture);
+        if (picture) {
+          await app.screenshot(picture);
+        }
       });
     }
   }
