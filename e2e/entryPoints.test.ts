@@ -4,12 +4,14 @@ import {simulatorSuite} from './harness';
 
 const simulator = simulatorSuite();
 
-// The offer list's pictures come from its own tests, of states worth showing.
-const ENTRY_POINTS: Array<[string, Record<string, unknown>, string | null]> = [
-  ['Entertainer', {}, null],
+// A screen whose own tests take its pictures has none here.
+const ENTRY_POINTS: Array<
+  [string, Record<string, unknown>, string | undefined]
+> = [
+  ['Entertainer', {}, undefined],
   ['ReactApp', {actionPath: 'user/tier/card'}, 'tier-benefits'],
   ['EntertainerDetails', {merchantId: 1001}, 'merchant-details'],
-  ['CommunicationChannels', {}, 'preferences'],
+  ['CommunicationChannels', {}, undefined],
   [
     'CBCCLandingScreen',
     {
