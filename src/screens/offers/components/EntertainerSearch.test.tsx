@@ -39,9 +39,10 @@ describe('EntertainerSearch', () => {
       const handlers = keyboard.get(name) ?? new Set<KeyboardHandler>();
       handlers.add(handler as KeyboardHandler);
       keyboard.set(name, handlers);
-      return {
+      const subscription = {
         remove: () => handlers.delete(handler as KeyboardHandler),
-      } as ReturnType<typeof Keyboard.addListener>;
+      };
+      return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
   });
