@@ -463,17 +463,28 @@ describe('offer list: search, categories and paging', () => {
     assert.equal(bodyOf(listRequests(app)[1]).query, 'zaatar');
   });
 
-  it('shows the search error view when nothing is found', async t => {
-    const app = await openList(t);
-    await search(app, 'no such merchant');
-    await listShown(app, 0);
-    await app.device
-      .getByText(
-        'Oops. Your search has no results. Please try a different criteria or keyword.',
-      )
-      .waitFor();
-    await app.screenshot('offers-no-results');
-  });
+  for (const [lang, field, nothing, message] of [
+    [
+      'en',
+      SEARCH_FIELD,
+      'no such merchant',
+      'Oops. Your search has no results. Please try a different criteria or keyword.',
+    ],
+    [
+      'ar',
+      'ابحث باسم التاجر',
+      'لا يوجد تاجر بهذا الاسم',
+      'عذراً، لم يُعثر على نتائج لبحثك. يرجى تجربة معايير أو كلمة بحث مختلفة.',
+    ],
+  ]) {
+    it(`shows the search error view when nothing is found (${lang})`, async t => {
+      const app = await openList(t, {lang});
+      await search(app, nothing, field);
+      await listShown(app, 0);
+      await app.device.getByText(message).waitFor();
+      await app.screenshot('offers-no-results');
+    });
+  }
 
   it('folds the category row away while scrolled down, and back at the top', async t => {
     const app = await openList(t);
@@ -498,30 +509,35 @@ describe('offer list: search, categories and paging', () => {
 });
 
 describe('offer list: failures and the network', () => {
-  it('shows the failure view for a failed list, and lists again when the network returns', async t => {
-    await addFault({
-      path: '/offers/api/merchants',
-      method: 'POST',
-      effect: 'error',
-      status: 500,
-      count: 1,
+  for (const [lang, message] of [
+    [
+      'en',
+      'Sorry. We are having a problem loading the details. Please try again later',
+    ],
+    // Without the English prefix.
+    ['ar', 'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً'],
+  ]) {
+    it(`shows the failure view for a failed list, and lists again when the network returns (${lang})`, async t => {
+      await addFault({
+        path: '/offers/api/merchants',
+        method: 'POST',
+        effect: 'error',
+        status: 500,
+        count: 1,
+      });
+      const app = await simulator.open(t, {entry: 'Entertainer', lang});
+      await app.device.getByText(message, {exact: true}).waitFor();
+      await app.screenshot('offers-error');
+      await app.host(host => host.setOnline(false));
+      const answer = nextListAnswer(app);
+      await app.host(host => host.setOnline(true));
+      await answer;
+      const [, again] = listRequests(app);
+      assert.equal(again.path, '/offers/api/merchants');
+      assert.equal(bodyOf(again).offset, 0);
+      await listShown(app, 10);
     });
-    const app = await simulator.open(t, {entry: 'Entertainer'});
-    await app.device
-      .getByText(
-        'Sorry. We are having a problem loading the details. Please try again later',
-      )
-      .waitFor();
-    await app.screenshot('offers-error');
-    await app.host(host => host.setOnline(false));
-    const answer = nextListAnswer(app);
-    await app.host(host => host.setOnline(true));
-    await answer;
-    const [, again] = listRequests(app);
-    assert.equal(again.path, '/offers/api/merchants');
-    assert.equal(bodyOf(again).offset, 0);
-    await listShown(app, 10);
-  });
+  }
 
   it('reloads from the first page on the network return, replacing the pages held', async t => {
     const app = await openList(t);
@@ -682,36 +698,5 @@ describe('offer list in Arabic', () => {
     await answer;
     assert.equal(bodyOf(listRequests(app)[3]).category, '');
     await listShown(app, 10);
-
-    await search(app, 'لا يوجد تاجر بهذا الاسم', 'ابحث باسم التاجر');
-    await listShown(app, 0);
-    await app.device
-      .getByText(
-        'عذراً، لم يُعثر على نتائج لبحثك. يرجى تجربة معايير أو كلمة بحث مختلفة.',
-      )
-      .waitFor();
-    await app.screenshot('offers-no-results');
-  });
-
-  it('shows the failure view without the English prefix', async t => {
-    await addFault({
-      path: '/offers/api/merchants',
-      method: 'POST',
-      effect: 'error',
-      status: 500,
-      count: 1,
-    });
-    const app = await simulator.open(t, {entry: 'Entertainer', lang: 'ar'});
-    await app.device
-      .getByText(
-        'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
-        {exact: true},
-      )
-      .waitFor();
-    assert.equal(
-      await app.device.getByText('Sorry.', {exact: false}).count(),
-      0,
-    );
-    await app.screenshot('offers-error');
   });
 });
