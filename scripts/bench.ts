@@ -10,7 +10,7 @@ import {chromium} from 'playwright-core';
 import {requireChromium} from '../e2e/chromium';
 import {ensureSimulatorBuild} from '../sandbox/host/build/simulatorBuild';
 import {startSimulatorServer} from '../sandbox/host/build/simulatorServer';
-import {nativeBundleSizes} from './bundleSizeReport';
+import {bundleSizesTable, readBundleSizes} from './bundleSizes';
 
 const ENTRIES = [
   'Entertainer',
@@ -82,7 +82,12 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  console.log(`\nnative release bundles\n${await nativeBundleSizes()}`);
+  const sizes = readBundleSizes();
+  console.log(
+    sizes
+      ? `\nnative release bundles\n${bundleSizesTable(sizes)}`
+      : '\nnative release bundles: none yet (npm run bundle builds them)',
+  );
 }
 
 main().catch(error => {

@@ -7,7 +7,7 @@ import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import {after, describe, it} from 'node:test';
-import {SIZES_FILE} from './bundle';
+import {SIZES_FILE} from './bundleSizes';
 import {loadBundle} from './bundleRuntime';
 import {FONT_FAMILY, FONT_PATH} from './iconSelection';
 import {SCALES, readImageRegistry} from './imageAssets';

@@ -7,12 +7,15 @@
  *   ios/main.jsbundle(.hbc)             plain bundle and bytecode, with source maps
  *   ios/assets/                         the pictures, at @1x, @2x and @3x
  *   ios/corvane.ttf                     the icon font
- *   sizes.json                          plain, gzip and bytecode size of each bundle, in bytes
+ *   bare/                               a bare React Native bundle of one text, for comparison only
+ *   sizes.json                          the sizes of both, in bytes
  *
  * Any unresolved import, Metro error or Hermes compile error fails the run.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import {bundleSizesTable, writeBundleSizes} from './bundleSizes';
+import type {BundleSizesRecord} from './bundleSizes';
 import {FONT_FAMILY, FONT_PATH} from './iconSelection';
 import {
   BUNDLE_NAMES,
@@ -20,11 +23,8 @@ import {
   PLATFORMS,
   PROJECT_ROOT,
   buildNativeBundle,
-  formatSizes,
 } from './nativeBundle';
 import type {BundleSizes, NativePlatform} from './nativeBundle';
-
-export const SIZES_FILE = path.join(OUTPUT_DIR, 'sizes.json');
 
 // Where each host's vector-icons setup looks for a font of its own.
 const FONT_DESTINATIONS: Record<NativePlatform, string> = {
@@ -37,38 +37,56 @@ const ASSET_DESTINATIONS: Record<NativePlatform, string> = {
   ios: 'ios',
 };
 
-export async function buildReleaseBundles(): Promise<
-  Record<NativePlatform, BundleSizes>
-> {
+const BARE_DIR = path.join(OUTPUT_DIR, 'bare');
+const BARE_APP = `import React from 'react';
+import {AppRegistry, Text} from 'react-native';
+
+AppRegistry.registerComponent('Bare', () => () =>
+  React.createElement(Text, null, 'Bare'),
+);
+`;
+
+async function buildModuleBundle(platform: NativePlatform) {
+  const bundle = await buildNativeBundle({
+    platform,
+    entryFile: 'index.js',
+    outDir: path.join(OUTPUT_DIR, platform),
+    assetsDest: path.join(OUTPUT_DIR, ASSET_DESTINATIONS[platform]),
+  });
+  const font = path.join(OUTPUT_DIR, FONT_DESTINATIONS[platform]);
+  fs.mkdirSync(path.dirname(font), {recursive: true});
+  fs.copyFileSync(path.join(PROJECT_ROOT, FONT_PATH), font);
+  return bundle.sizes;
+}
+
+async function buildBareBundle(platform: NativePlatform) {
+  const entry = path.join(BARE_DIR, 'index.js');
+  fs.mkdirSync(BARE_DIR, {recursive: true});
+  fs.writeFileSync(entry, BARE_APP);
+  const bundle = await buildNativeBundle({
+    platform,
+    entryFile: path.relative(PROJECT_ROOT, entry),
+    outDir: path.join(BARE_DIR, platform),
+  });
+  return bundle.sizes;
+}
+
+export async function buildReleaseBundles(): Promise<BundleSizesRecord> {
   fs.rmSync(OUTPUT_DIR, {recursive: true, force: true});
-  const sizes = {} as Record<NativePlatform, BundleSizes>;
+  const module = {} as Record<NativePlatform, BundleSizes>;
+  const bare = {} as Record<NativePlatform, BundleSizes>;
   for (const platform of PLATFORMS) {
     console.log(`bundling and compiling ${BUNDLE_NAMES[platform]}`);
-    const bundle = await buildNativeBundle({
-      platform,
-      entryFile: 'index.js',
-      outDir: path.join(OUTPUT_DIR, platform),
-      assetsDest: path.join(OUTPUT_DIR, ASSET_DESTINATIONS[platform]),
-    });
-    const font = path.join(OUTPUT_DIR, FONT_DESTINATIONS[platform]);
-    fs.mkdirSync(path.dirname(font), {recursive: true});
-    fs.copyFileSync(path.join(PROJECT_ROOT, FONT_PATH), font);
-    sizes[platform] = bundle.sizes;
+    module[platform] = await buildModuleBundle(platform);
+    bare[platform] = await buildBareBundle(platform);
   }
-  fs.writeFileSync(SIZES_FILE, `${JSON.stringify(sizes, null, 2)}\n`);
-  return sizes;
+  return writeBundleSizes(module, bare);
 }
 
 async function main(): Promise<void> {
   const sizes = await buildReleaseBundles();
   console.log(
-    `\nRelease bundles in ${path.relative(PROJECT_ROOT, OUTPUT_DIR)}/\n` +
-      formatSizes(
-        PLATFORMS.map(platform => ({
-          name: BUNDLE_NAMES[platform],
-          sizes: sizes[platform],
-        })),
-      ),
+    `\nRelease bundles in ${path.relative(PROJECT_ROOT, OUTPUT_DIR)}/\n${bundleSizesTable(sizes)}`,
   );
 }
 
