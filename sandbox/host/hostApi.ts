@@ -3,6 +3,7 @@ import {host} from './host';
 import type {HostCall, LogEntry, SharedContent} from './host';
 import {emitHostEvent} from './hostBridges';
 import {parsePosition} from './hostSettings';
+import {ROOT_VIEW_SHOWN} from './rootViewShown';
 import type {
   AppStateName,
   HostSettings,
@@ -76,6 +77,7 @@ export function markStarted(): void {
 
 export function markShown(): void {
   shown = true;
+  performance.mark(ROOT_VIEW_SHOWN);
 }
 
 function check<T extends string>(
