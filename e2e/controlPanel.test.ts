@@ -91,3 +91,34 @@ describe('the panel log', () => {
     assert.deepEqual(await app.host(host => host.log), []);
   });
 });
+
+describe('the launch form', () => {
+  it('names the field of what it cannot launch with', async t => {
+    const app = await simulator.open(t, {});
+    const launch = app.page.getByRole('region', {name: 'Launch'});
+    const configuration = launch.getByLabel(/^Deployment configuration/);
+    const apps = launch.getByLabel(/^Apps on the phone/);
+    const report = launch.getByRole('alert');
+    for (const [field, text, problem] of [
+      [configuration, '{"ENV": release}', /^config is not JSON: /],
+      [
+        configuration,
+        '{"env": "release"}',
+        /^config has an unknown key "env" \(did you mean ENV\?\); the keys are /,
+      ],
+      [
+        launch.getByLabel('Launch properties (JSON)'),
+        '[]',
+        /^props must be a JSON object$/,
+      ],
+      [apps, 'https,maps://', /^apps must be URL schemes separated by commas/],
+    ] as const) {
+      await field.fill(text);
+      await launch.getByRole('button', {name: 'Launch', exact: true}).click();
+      await report.waitFor();
+      assert.match(await report.innerText(), problem);
+      await field.fill(field === apps ? 'https' : '');
+    }
+    assert.equal(new URL(app.page.url()).search, '');
+  });
+});

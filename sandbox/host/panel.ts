@@ -6,7 +6,10 @@ import {
   DEFAULT_APPS,
   ENTRY_POINT_NAMES,
   formatPosition,
+  parseApps,
+  parseConfig,
   parsePosition,
+  parseProps,
 } from './hostSettings';
 import type {
   AppStateName,
@@ -203,38 +206,17 @@ function launchSection(): HTMLElement {
   const collect = (entryName: string | null): HostSettings | undefined => {
     error.textContent = '';
     try {
-      const parsedProps = props.value.trim() ? JSON.parse(props.value) : {};
-      const parsedConfig = config.value.trim() ? JSON.parse(config.value) : {};
-      for (const [name, value] of [
-        ['props', parsedProps],
-        ['config', parsedConfig],
-      ] as const) {
-        if (
-          value === null ||
-          typeof value !== 'object' ||
-          Array.isArray(value)
-        ) {
-          throw new Error(`${name} must be a JSON object`);
-        }
-      }
       return {
         ...host.settings,
         entry: entryName,
-        props: parsedProps,
+        props: parseProps(props.value),
         lang: lang.value,
         market: market.value,
         token: token.value,
         refresh: refresh.value,
         platform: platform.value as SimulatedPlatform,
-        config: Object.fromEntries(
-          Object.entries(parsedConfig as Record<string, unknown>).map(
-            ([key, value]) => [key, String(value)],
-          ),
-        ),
-        apps: apps.value
-          .split(',')
-          .map(scheme => scheme.trim().toLowerCase())
-          .filter(Boolean),
+        config: parseConfig(config.value),
+        apps: parseApps(apps.value),
       };
     } catch (problem) {
       error.textContent = (problem as Error).message;
@@ -496,17 +478,18 @@ function logSection(): HTMLElement {
 
 export function mountPanel(container: HTMLElement, api: HostApi): void {
   const title = el('h1', {}, 'Tavlin host simulator');
-  container.append(title);
-  if (host.queryError) {
-    container.append(
-      el(
-        'div',
-        {class: 'panel-error', role: 'alert'},
-        `The page address was not understood: ${host.queryError.message}`,
-      ),
-    );
-  }
-  container.append(launchSection(), liveSection(api));
+  // What could not be done, at the top: a malformed address, a refused launch.
+  const problem = el('div', {class: 'panel-error', role: 'alert'});
+  const showProblem = () => {
+    problem.textContent =
+      host.problem ??
+      (host.queryError
+        ? `The page address was not understood: ${host.queryError.message}`
+        : '');
+  };
+  host.on('problem', showProblem);
+  showProblem();
+  container.append(title, problem, launchSection(), liveSection(api));
   container.append(section('Sandbox backend', faultControls()));
   container.append(logSection());
 }
