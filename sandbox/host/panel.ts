@@ -437,8 +437,7 @@ function logSection(): HTMLElement {
   let last: LogEntry | undefined;
   const shows = (entry: LogEntry) => quiet.checked || !entry.quiet;
   const append = (entries: LogEntry[]) => {
-    const rows = entries.filter(shows).map(logRow);
-    list.append(...rows.slice(-LOG_ROWS_SHOWN));
+    list.append(...entries.filter(shows).slice(-LOG_ROWS_SHOWN).map(logRow));
     let excess = list.childElementCount - LOG_ROWS_SHOWN;
     while (excess-- > 0 && list.firstElementChild) {
       dropRow(list.firstElementChild);
