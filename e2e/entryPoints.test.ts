@@ -4,9 +4,10 @@ import {simulatorSuite} from './harness';
 
 const simulator = simulatorSuite();
 
-const ENTRY_POINTS: Array<[string, Record<string, unknown>, string]> = [
+// The picture each start leaves in docs/screens; the tier screen's come from its own tests.
+const ENTRY_POINTS: Array<[string, Record<string, unknown>, string | null]> = [
   ['Entertainer', {}, 'offers'],
-  ['ReactApp', {actionPath: 'user/tier/card'}, 'tier-benefits'],
+  ['ReactApp', {actionPath: 'user/tier/card'}, null],
   ['EntertainerDetails', {merchantId: 1001}, 'merchant-details'],
   ['CommunicationChannels', {}, 'preferences'],
   [
@@ -44,7 +45,9 @@ describe('entry points', () => {
             .map(child => child.outerHTML.slice(0, 80)),
         );
         assert.deepEqual(outside, []);
-        await app.screenshot(picture);
+        if (picture) {
+          await app.screenshot(picture);
+        }
       });
     }
   }

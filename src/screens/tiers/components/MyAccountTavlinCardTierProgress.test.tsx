@@ -39,10 +39,10 @@ describe('MyAccountTavlinCardTierProgress', () => {
     expect(
       view.getByRole('button', {name: 'before Mar 05, 2026'}),
     ).toBeTruthy();
-    expect(view.getByRole('progressbar').props.accessibilityValue).toEqual({
-      min: 0,
-      max: 5,
-      now: 2,
+    expect(view.getByRole('progressbar').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 5,
+      'aria-valuenow': 2,
     });
   });
 

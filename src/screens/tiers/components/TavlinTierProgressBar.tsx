@@ -99,7 +99,9 @@ function ProgressBarView({
       style={styles.bar}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{min: 0, max: cells.length, now: made}}>
+      aria-valuemin={0}
+      aria-valuemax={cells.length}
+      aria-valuenow={made}>
       {cells.map((cell, index) => (
         <Cell key={index} cell={cell} />
       ))}

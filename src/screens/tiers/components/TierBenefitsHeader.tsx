@@ -26,6 +26,7 @@ function TierBenefitsHeaderView({tierStatus, onBack}: TierBenefitsHeaderProps) {
       colors={TavlinUserTierUtils.getTierGradient(tierStatus)}
       start={{x: 0, y: 0}}
       end={{x: 1, y: 0}}
+      testID="tier-header"
       style={[styles.header, {paddingTop: top + 8}]}>
       <View style={styles.row}>
         <Pressable

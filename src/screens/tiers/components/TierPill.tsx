@@ -18,7 +18,7 @@ function TierPillView({label, width, selected, color, onPress}: TierPillProps) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{selected}}
+      aria-selected={selected}
       style={[
         styles.pill,
         {width},

@@ -58,15 +58,16 @@ const tab = (
   name: string,
 ) => view.getByRole('tab', {name});
 
+const isSelected = (
+  view: Awaited<ReturnType<typeof drawSection>>['view'],
+  name: string,
+) => view.queryByRole('tab', {name, selected: true}) !== null;
+
 describe('TierSegmentComponent', () => {
   it("starts on the member's own tier, with its points, badge and offers", async () => {
     const {view} = await drawSection('SILVER', PAGE);
-    expect(tab(view, 'Silver').props.accessibilityState).toEqual({
-      selected: true,
-    });
-    expect(tab(view, 'Gold').props.accessibilityState).toEqual({
-      selected: false,
-    });
+    expect(isSelected(view, 'Silver')).toBe(true);
+    expect(isSelected(view, 'Gold')).toBe(false);
     expect(view.getByText('22')).toBeTruthy();
     expect(view.getByText('+10% on classic rate')).toBeTruthy();
     expect(view.getByText('75')).toBeTruthy();
@@ -83,12 +84,8 @@ describe('TierSegmentComponent', () => {
     async (name, points, badge, delivery) => {
       const {view, fireEvent} = await drawSection('SILVER', PAGE);
       fireEvent.press(tab(view, name));
-      expect(tab(view, name).props.accessibilityState).toEqual({
-        selected: true,
-      });
-      expect(tab(view, 'Silver').props.accessibilityState).toEqual({
-        selected: false,
-      });
+      expect(isSelected(view, name)).toBe(true);
+      expect(isSelected(view, 'Silver')).toBe(false);
       expect(view.getByText(points)).toBeTruthy();
       expect(
         view.queryByText(/on classic rate/)?.props.children ?? undefined,
@@ -130,9 +127,7 @@ describe('TierSegmentComponent', () => {
     // An absent page keeps what is shown; a card that changes later does not move the selection.
     act(() => giveContent(undefined, {tierStatus: 'PLATINUM'}));
     expect(view.getByText('23')).toBeTruthy();
-    expect(tab(view, 'Gold').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(isSelected(view, 'Gold')).toBe(true);
 
     act(() =>
       giveContent({...PAGE, tierInformations: {gold: {rewardPts: '99'}}}),
