@@ -4,12 +4,14 @@ import {simulatorSuite} from './harness';
 
 const simulator = simulatorSuite();
 
-// The picture each start leaves in docs/screens; the tier screen's come from its own tests.
-const ENTRY_POINTS: Array<[string, Record<string, unknown>, string | null]> = [
+// A screen whose own tests take its pictures has none here.
+const ENTRY_POINTS: Array<
+  [string, Record<string, unknown>, string | undefined]
+> = [
   ['Entertainer', {}, 'offers'],
-  ['ReactApp', {actionPath: 'user/tier/card'}, null],
+  ['ReactApp', {actionPath: 'user/tier/card'}, undefined],
   ['EntertainerDetails', {merchantId: 1001}, 'merchant-details'],
-  ['CommunicationChannels', {}, 'preferences'],
+  ['CommunicationChannels', {}, undefined],
   [
     'CBCCLandingScreen',
     {

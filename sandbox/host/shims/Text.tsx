@@ -1,27 +1,28 @@
 import {forwardRef} from 'react';
-import type {ComponentRef} from 'react';
+import type {ComponentProps, ComponentRef} from 'react';
 import {StyleSheet, Text as WebText} from 'react-native-web';
-import type {TextProps} from 'react-native';
+import {host} from '../host';
 
-// The phones read "left" and "right" as the start and end of the line, so an
-// Arabic text aligned "left" stands at the right; the web needs them said so.
-const LOGICAL = {left: 'start', right: 'end'} as const;
+type TextProps = ComponentProps<typeof WebText>;
 
-/** The text view, aligning "left" and "right" by the layout direction as the phones do. */
+const SWAPPED = {left: 'right', right: 'left'} as const;
+
+/**
+ * React Native on a phone swaps a text's "left" and "right" alignment in a
+ * right-to-left layout; the browser keeps them as written.
+ */
 export const Text = forwardRef<ComponentRef<typeof WebText>, TextProps>(
-  function PhoneAlignedText(props, ref) {
-    const align = StyleSheet.flatten(props.style)?.textAlign;
-    const logical =
-      align === 'left' || align === 'right' ? LOGICAL[align] : undefined;
+  function PhoneText(props, ref) {
+    const align = host.runtimeRTL
+      ? StyleSheet.flatten(props.style)?.textAlign
+      : undefined;
+    const swapped =
+      align === 'left' || align === 'right' ? SWAPPED[align] : undefined;
     return (
       <WebText
-        {...props}
         ref={ref}
-        style={
-          logical
-            ? [props.style, {textAlign: logical as unknown as 'left'}]
-            : props.style
-        }
+        {...props}
+        style={swapped ? [props.style, {textAlign: swapped}] : props.style}
       />
     );
   },
