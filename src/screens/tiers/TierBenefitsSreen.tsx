@@ -48,12 +48,10 @@ export function TierBenefitsSreen({nativeProps}: NativeLaunchProps) {
           isCbccAdcbUser={isCbccAdcbUser}
         />
       </LinearGradient>
-      {loyaltyData.tierStatus ? (
-        <TierSegmentComponent
-          card={loyaltyData}
-          tierBenefitDetails={tierBenefitDetails}
-        />
-      ) : null}
+      <TierSegmentComponent
+        card={loyaltyData}
+        tierBenefitDetails={tierBenefitDetails}
+      />
     </ScrollView>
   );
 

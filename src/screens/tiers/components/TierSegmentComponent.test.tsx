@@ -135,6 +135,14 @@ describe('TierSegmentComponent', () => {
     expect(view.getByText('99')).toBeTruthy();
   });
 
+  it.each(['', undefined])(
+    'draws nothing for a card whose tier is %p',
+    async tier => {
+      const {view} = await drawSection(tier as string, PAGE);
+      expect(view.toJSON()).toBeNull();
+    },
+  );
+
   it('shows empty values for a page that lacks the selected tier or sends texts of the wrong kind', async () => {
     const {view} = await drawSection('GOLD', {
       ...PAGE,

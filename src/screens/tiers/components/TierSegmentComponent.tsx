@@ -90,6 +90,10 @@ function TierSegmentView({
     categories.length > 0
       ? (theme.viewport.width - SELECTOR_INSET) / categories.length
       : 0;
+  // Benefits are shown only to a member whose tier the card names.
+  if (!card.tierStatus) {
+    return null;
+  }
 
   return (
     <View style={styles.container}>
