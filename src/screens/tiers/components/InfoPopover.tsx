@@ -1,9 +1,9 @@
-import React, {useEffect} from 'react';
-import type {Component} from 'react';
-import type {ReactNode, RefObject} from 'react';
-import {BackHandler, StyleSheet} from 'react-native';
+import React from 'react';
+import type {Component, ReactNode, RefObject} from 'react';
+import {StyleSheet} from 'react-native';
 import type {View} from 'react-native';
 import Popover, {PopoverPlacement} from 'react-native-popover-view';
+import {useHardwareBack} from '../../../app/useHardwareBack';
 import {theme} from '../../../components/theme';
 
 export interface InfoPopoverProps {
@@ -20,21 +20,8 @@ export function InfoPopover({
   onClose,
   children,
 }: InfoPopoverProps) {
-  // The newest back handler runs first, so an open explanation closes before
-  // the screen would hand control back to the host.
-  useEffect(() => {
-    if (!isVisible) {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => {
-        onClose();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [isVisible, onClose]);
+  // Closes the explanation before the screen would hand control back to the host.
+  useHardwareBack(onClose, isVisible);
 
   return (
     <Popover
