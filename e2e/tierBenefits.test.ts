@@ -32,6 +32,7 @@ const WORDS = {
     till: 'Till',
     before: 'before',
     benefits: 'Tier Benefits:',
+    classic: 'CLASSIC',
     gold: 'GOLD',
     silver: 'SILVER',
     cardHolderTier: 'Platinum Tier',
@@ -49,6 +50,7 @@ const WORDS = {
     till: 'حتى',
     before: 'قبل',
     benefits: 'مزايا الفئة:',
+    classic: 'كلاسيك',
     gold: 'الذهبية',
     silver: 'الفضية',
     cardHolderTier: 'الفئة البلاتينية',
@@ -368,6 +370,8 @@ describe('tier benefits: the tier section', () => {
 
     it(`gives a card without a tier the Classic gradient, a white title and no benefits (${lang})`, async t => {
       const {app} = await openTiers(t, {member: 'reem', lang});
+      // A card without a tier is named as Classic.
+      await shown(app, words.classic);
       await app.device.getByRole('progressbar').waitFor();
       const header = app.device.getByTestId('tier-header');
       assert.match(
