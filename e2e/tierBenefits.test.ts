@@ -175,6 +175,22 @@ async function tapOutside(app: SimulatorApp) {
   await app.page.mouse.click(box.x + 30, box.y + 160);
 }
 
+/** Where an element stands once it has stopped moving (a pop-over slides in). */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 100; tries += 1) {
+    await locator.evaluate(
+      () => new Promise(resolve => requestAnimationFrame(resolve)),
+    );
+    const next = await locator.boundingBox();
+    if (next && last && next.x === last.x && next.y === last.y) {
+      return next;
+    }
+    last = next;
+  }
+  throw new Error('The element kept moving');
+}
+
 const backgroundOf = (locator: Locator) =>
   locator.evaluate(element => getComputedStyle(element).backgroundImage);
 const colourOf = (locator: Locator) =>
@@ -400,6 +416,17 @@ describe('tier benefits: the tier section', () => {
           : `الفئة ${words.gold} الخاصة بك صالحة من ${from} إلى ${to}.`;
       const explanation = byText(app, validity);
       await explanation.waitFor();
+      // The panel stands inside the screen in either direction.
+      const [panel, screen] = await Promise.all([
+        settledBox(explanation),
+        app.page.locator('#device-screen').boundingBox(),
+      ]);
+      assert.ok(panel && screen);
+      assert.ok(panel.x >= screen.x + 8, `starts inside: ${panel.x}`);
+      assert.ok(
+        panel.x + panel.width <= screen.x + screen.width - 8,
+        `ends inside: ${panel.x + panel.width}`,
+      );
       await app.screenshot('tiers-validity');
       await tapOutside(app);
       await explanation.waitFor({state: 'detached'});
