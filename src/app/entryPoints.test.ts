@@ -5,7 +5,7 @@ const requireFresh = <T>(path: string): T => require(path) as T;
 
 describe('entry points', () => {
   it.each([
-    ['Entertainer', 'EntertainerOfferListScreen'],
+    ['Entertainer', 'Offers'],
     ['ReactApp', 'Tavlins'],
     ['EntertainerDetails', 'EntertainerDetailScreen'],
     ['CommunicationChannels', 'Communication Preferences'],
