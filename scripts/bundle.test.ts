@@ -7,7 +7,6 @@ import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import {after, describe, it} from 'node:test';
-import {SIZES_FILE} from './bundleSizes';
 import {loadBundle} from './bundleRuntime';
 import {FONT_FAMILY, FONT_PATH} from './iconSelection';
 import {SCALES, readImageRegistry} from './imageAssets';
@@ -22,6 +21,7 @@ import {
   metroBundle,
 } from './nativeBundle';
 import type {NativePlatform} from './nativeBundle';
+import {BUNDLE_SIZES_FILE} from './nativeBundleSizes';
 
 // React Native's own naming of a picture's Android drawable.
 const pathSupport = require('@react-native/assets-registry/path-support') as {
@@ -48,8 +48,8 @@ const output = (...parts: string[]) => path.join(OUTPUT_DIR, ...parts);
 const plainBundle = (platform: NativePlatform) =>
   output(platform, BUNDLE_NAMES[platform]);
 
-if (!fs.existsSync(SIZES_FILE)) {
-  throw new Error(`${SIZES_FILE} is missing: run npm run bundle first`);
+if (!fs.existsSync(BUNDLE_SIZES_FILE)) {
+  throw new Error(`${BUNDLE_SIZES_FILE} is missing: run npm run bundle first`);
 }
 
 const sourcesOf = (mapFile: string): string[] =>

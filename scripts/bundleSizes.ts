@@ -1,21 +1,17 @@
 /*
  * The sizes of the release bundles and of a bare React Native bundle (one
- * text) built the same way, as `npm run bundle` leaves them in
- * dist/native/sizes.json for the bench and the guide.
+ * text) built the same way, as `npm run bundle` leaves them for the bench.
  */
 import fs from 'node:fs';
-import path from 'node:path';
-import {BUNDLE_NAMES, OUTPUT_DIR, PLATFORMS, formatSizes} from './nativeBundle';
+import {BUNDLE_NAMES, PLATFORMS, formatSizes} from './nativeBundle';
 import type {BundleSizes, NativePlatform} from './nativeBundle';
-
-export const SIZES_FILE = path.join(OUTPUT_DIR, 'sizes.json');
+import {BUNDLE_SIZES_FILE} from './nativeBundleSizes';
+import type {NativeBundleSizes} from './nativeBundleSizes';
 
 type PerPlatform<T> = Record<NativePlatform, T>;
 
-export interface BundleSizesRecord {
-  /** Bytes of each platform's bytecode, what a host ships. */
-  module: PerPlatform<number>;
-  bare: PerPlatform<number>;
+/** `module` and `bare` are each platform's bytecode, what a host ships. */
+export interface BundleSizesRecord extends NativeBundleSizes {
   /** Plain, gzip and bytecode bytes of each. */
   detail: {module: PerPlatform<BundleSizes>; bare: PerPlatform<BundleSizes>};
 }
@@ -34,20 +30,8 @@ export function writeBundleSizes(
     bare: bytecodeOf(bare),
     detail: {module, bare},
   };
-  fs.writeFileSync(SIZES_FILE, `${JSON.stringify(record, null, 2)}\n`);
+  fs.writeFileSync(BUNDLE_SIZES_FILE, `${JSON.stringify(record, null, 2)}\n`);
   return record;
-}
-
-/** What the last `npm run bundle` left; undefined when it has not run. */
-export function readBundleSizes(): BundleSizesRecord | undefined {
-  try {
-    const record = JSON.parse(
-      fs.readFileSync(SIZES_FILE, 'utf8'),
-    ) as BundleSizesRecord;
-    return record.detail ? record : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const minus = (a: BundleSizes, b: BundleSizes): BundleSizes => ({

@@ -20,7 +20,6 @@ export const ar: StringTable = {
       'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
     entertainerPlaceHolder: 'ابحث باسم التاجر',
     enable: 'تفعيل',
-    kilometreUnit: 'كم',
     // Accessibility labels of the search bar's clear cross and an outlet's lock badge.
     clearSearch: 'مسح البحث',
     locked: 'مقفل',
@@ -65,6 +64,7 @@ export const ar: StringTable = {
   },
   myAccount: {
     validityText: 'صالحة من {{from}} إلى {{to}}.',
+    validityTextUntil: 'صالحة حتى {{to}}.',
     nextTierText:
       'سيزداد عدد عمليات الشراء المطلوبة للوصول إلى الفئة التالية إذا لم تُجرِ أي عملية شراء بحلول هذا التاريخ.',
     till: 'حتى',
