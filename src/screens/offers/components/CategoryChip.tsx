@@ -19,7 +19,7 @@ function Chip({category, selected, onPress}: CategoryChipProps) {
       onPress={() => onPress(category)}
       accessibilityRole="button"
       accessibilityLabel={category.display_name ?? ''}
-      accessibilityState={{selected}}>
+      aria-selected={selected}>
       {category.image ? (
         <FastImage
           source={{uri: category.image}}

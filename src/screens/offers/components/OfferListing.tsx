@@ -53,7 +53,10 @@ const isEndNear = ({
 const keyOf = (outlet: OutletRecord, index: number) =>
   `${outlet.merchant_id ?? ''}:${outlet.id ?? index}`;
 
-const layoutOf = (_data: ArrayLike<OutletRecord> | null | undefined, index: number) => ({
+const layoutOf = (
+  _data: ArrayLike<OutletRecord> | null | undefined,
+  index: number,
+) => ({
   length: ROW_HEIGHT,
   offset: HEADER_HEIGHT + ROW_HEIGHT * index,
   index,

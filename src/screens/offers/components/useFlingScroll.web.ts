@@ -33,6 +33,12 @@ export function useFlingScroll(
         const offset = report.contentOffset.y;
         const time = Date.now();
         const state = motion.current;
+        latest.current.onScroll(report);
+        if (offset === state.offset) {
+          // The browser's report that scrolling has stopped moves nothing,
+          // and must not stretch the movement into the next one.
+          return;
+        }
         if (time - state.time > SCROLL_BURST_MS) {
           // A new movement starts from where the last one ended.
           state.burst = [{offset: state.offset, time}];
@@ -44,7 +50,6 @@ export function useFlingScroll(
         );
         state.offset = offset;
         state.time = time;
-        latest.current.onScroll(report);
         const start = state.burst[0];
         if (!state.flung && offset - start.offset >= FLING_DISTANCE) {
           state.flung = true;
