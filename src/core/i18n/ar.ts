@@ -20,6 +20,10 @@ export const ar: StringTable = {
       'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
     entertainerPlaceHolder: 'ابحث باسم التاجر',
     enable: 'تفعيل',
+    kilometreUnit: 'كم',
+    // Accessibility labels of the search bar's clear cross and an outlet's lock badge.
+    clearSearch: 'مسح البحث',
+    locked: 'مقفل',
     redeemStepOne: 'اختر نوع العرض الذي تريد استخدامه من عروض شركائنا',
     redeemStepTwo: 'اطلب من أمين الصندوق إدخال الرمز السري الخاص به',
     redeemStepThree:
@@ -54,6 +58,15 @@ export const ar: StringTable = {
     Address: 'العنوان',
     seeAll: 'عرض الكل',
     howitworks: 'كيف يعمل البرنامج؟',
+    // The merchant's address section: its map, the navigation apps and their failure.
+    loading: 'جارٍ التحميل...',
+    getDirections: 'احصل على الاتجاهات',
+    selectNavigationApp: 'اختر تطبيق الملاحة',
+    appleMaps: 'خرائط أبل',
+    googleMaps: 'خرائط جوجل',
+    error: 'خطأ',
+    notSupportedUrl: 'الرابط غير مدعوم',
+    ok: 'حسناً',
   },
   checkOut: {
     tavlins: 'نقاط تافلين',
