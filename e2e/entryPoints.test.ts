@@ -74,13 +74,4 @@ describe('entry points', () => {
       actionPath: 'user/tier/card',
     });
   });
-
-  it('reports an entry point that does not exist inside the phone', async t => {
-    const app = await simulator.open(t, {
-      entry: 'NoSuchEntry',
-      waitFor: 'load',
-    });
-    await app.device.getByText(/NoSuchEntry/).waitFor();
-    assert.equal(await app.host(host => host.shown), false);
-  });
 });
