@@ -524,3 +524,67 @@ describe('promo-code redemption', () => {
     await app.screenshot('offers-promo-apply');
   });
 });
+
+describe("Android's back key in the redemption dialogs", () => {
+  const back = (detail: Detail) => detail.app.host(host => host.hardwareBack());
+
+  it('closes the PIN success view as its close does: the merchant is reloaded and the voucher shows redeemed', async t => {
+    const detail = await openDetail(t, SAFFRON, {platform: 'android'});
+    const {app, texts} = detail;
+    await openPinDialog(detail);
+    await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+    await app.device.getByText(texts.congratulations, {exact: true}).waitFor();
+    const before = detail.detailRequests();
+    assert.equal(await back(detail), true);
+    await waitForDetailRequest(detail, before);
+    await waitForRedeemedCard(detail);
+  });
+
+  it("closes the PIN entry view, and the next voucher opens without the last one's digits or error", async t => {
+    const detail = await openDetail(t, SAFFRON, {platform: 'android'});
+    const {app, texts, merchant} = detail;
+    await openPinDialog(detail);
+    await app.page.keyboard.type('0000', {delay: 60});
+    await app.device.getByText(texts.wrongPin, {exact: true}).waitFor();
+    assert.equal(await back(detail), true);
+    await digitField(detail, 1).waitFor({state: 'detached'});
+
+    const other = merchant.offers
+      .flatMap(section => section.offers_to_display)
+      .find(
+        offer =>
+          offer.offer_id !== detail.offer.offer_id &&
+          (offer.redeemability === 2 || offer.redeemability === 3),
+      );
+    assert.ok(other);
+    await app.device
+      .getByRole('button', {name: other.message, exact: true})
+      .click();
+    await waitForFocus(detail, 1);
+    assert.equal(
+      await app.device.getByText(texts.wrongPin, {exact: true}).count(),
+      0,
+    );
+    for (const n of [1, 2, 3, 4]) {
+      assert.equal(await digitField(detail, n).inputValue(), '');
+    }
+  });
+
+  it('leaves the apply sheet as Done does: the merchant is reloaded and the voucher shows redeemed', async t => {
+    const detail = await openDetail(t, BAYT, {platform: 'android'});
+    const {app, texts} = detail;
+    await openPromoDialog(detail);
+    const answer = redeemAnswer(detail);
+    await swipe(detail, 100);
+    await app.device
+      .getByText(await referenceOf(answer), {exact: true})
+      .waitFor();
+    await app.device
+      .getByRole('button', {name: texts.done, exact: true})
+      .waitFor();
+    const before = detail.detailRequests();
+    assert.equal(await back(detail), true);
+    await waitForDetailRequest(detail, before);
+    await waitForRedeemedCard(detail);
+  });
+});
