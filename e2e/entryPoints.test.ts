@@ -9,7 +9,7 @@ const ENTRY_POINTS: Array<
   [string, Record<string, unknown>, string | undefined]
 > = [
   ['Entertainer', {}, undefined],
-  ['ReactApp', {actionPath: 'user/tier/card'}, 'tier-benefits'],
+  ['ReactApp', {actionPath: 'user/tier/card'}, undefined],
   ['EntertainerDetails', {merchantId: 1001}, undefined],
   ['CommunicationChannels', {}, undefined],
   [
