@@ -1,15 +1,16 @@
 import type {PropsWithChildren} from 'react';
 import {StyleSheet, View} from 'react-native';
+import FlashMessage from 'react-native-flash-message';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {NetworkLoggerComponent} from '../diagnostics/NetworkLoggerComponent';
 import {AppStateProvider} from './AppStateProvider';
 import {RootErrorBoundary} from './RootErrorBoundary';
 
-/** What every entry point draws: its root screen, then the network log overlay above it. */
+/** What every entry point draws: its root screen, then the network log overlay and AlertHelper's banners above it. */
 export function RootView({children}: PropsWithChildren) {
   // The inner boundary keeps the overlay when the screen fails, so that
   // testers can still inspect the answer that broke it; the outer one
-  // catches a fault of the overlay or the providers.
+  // catches a fault of the overlays or the providers.
   return (
     <RootErrorBoundary>
       <SafeAreaProvider>
@@ -17,6 +18,7 @@ export function RootView({children}: PropsWithChildren) {
           <View style={styles.root}>
             <RootErrorBoundary>{children}</RootErrorBoundary>
             <NetworkLoggerComponent />
+            <FlashMessage position="top" />
           </View>
         </AppStateProvider>
       </SafeAreaProvider>
