@@ -478,19 +478,36 @@ describe('creation', () => {
   });
 });
 
-it('logs no credential of a failed request', async () => {
-  const {client, mock} = makeClient();
-  mock.onPost('oauth').reply(500, {access_token: 'issued-token'}, JSON_TYPE);
-  await failure(
-    client.post(
-      'oauth',
-      {client_secret: 'the-secret', refresh_token: 'Bearer the-refresh'},
-      undefined,
-      undefined,
-      {AccessToken: 'Bearer the-access', 'client-secret': 'the-secret'},
-    ),
+describe('the log', () => {
+  const deep = (depth: number) => '['.repeat(depth) + '0' + ']'.repeat(depth);
+
+  it.each`
+    case                                      | method    | url                                    | params                         | status | body                                                                       | headers
+    ${'a failed request and its answer'}      | ${'post'} | ${'oauth'}                             | ${undefined}                   | ${500} | ${{access_token: 'SECRET-A1'}}                                             | ${JSON_TYPE}
+    ${'a refresh answer missing a brace'}     | ${'get'}  | ${'oauth'}                             | ${undefined}                   | ${200} | ${'{"tokenData":{"access_token":"SECRET-A1","refresh_token":"SECRET-R1"}'} | ${JSON_TYPE}
+    ${'tokens beside a deeply nested text'}   | ${'get'}  | ${'deep'}                              | ${undefined}                   | ${200} | ${`{"d":${deep(5000)},"access_token":"SECRET-A1"}`}                        | ${{'content-type': 'text/plain'}}
+    ${'tokens beside a deeply nested answer'} | ${'get'}  | ${'deep'}                              | ${undefined}                   | ${500} | ${`{"d":${deep(5000)},"access_token":"SECRET-A1"}`}                        | ${JSON_TYPE}
+    ${'tokens in the address and parameters'} | ${'get'}  | ${'cb?access_token=SECRET-A1&lang=en'} | ${{refreshToken: 'SECRET-R1'}} | ${404} | ${{clientSecret: 'SECRET-S1'}}                                             | ${JSON_TYPE}
+  `(
+    'shows no credential of $case',
+    async ({method, url, params, status, body, headers}) => {
+      const {client, mock} = makeClient();
+      mock.onAny().reply(status, body, headers);
+      const call =
+        method === 'post'
+          ? client.post(
+              url,
+              {client_secret: 'SECRET-S2', refresh_token: 'Bearer SECRET-R2'},
+              params,
+              undefined,
+              {AccessToken: 'Bearer SECRET-A2', 'client-secret': 'SECRET-S2'},
+            )
+          : client.get(url, params);
+      await call.catch(() => undefined);
+      const text = JSON.stringify(logLines);
+      expect(logLines.length).toBeGreaterThan(0);
+      expect(text).not.toMatch(/SECRET-/);
+      expect(text).toContain('********');
+    },
   );
-  const text = JSON.stringify(logLines);
-  expect(text).not.toMatch(/the-secret|the-refresh|the-access|issued-token/);
-  expect(text).toContain('********');
 });
