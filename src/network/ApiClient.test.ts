@@ -1,5 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 import type {InternalAxiosRequestConfig} from 'axios';
+import {installFollowingTransport} from '../../test/followingTransport';
 import {loggedMessages, logLines} from '../../test/logCapture';
 import {createAppStore} from '../app/appStore';
 import {I18nService} from '../core/I18nService';
@@ -475,6 +476,52 @@ describe('creation', () => {
     expect(client.getBaseUrl()).toBe(baseUrl);
     expect(client.getInterceptor()).toBe(interceptor);
     expect(client.client.defaults.baseURL).toBe(baseUrl);
+  });
+});
+
+describe('an answer from another origin', () => {
+  const answeredFrom = (
+    client: ApiClient,
+    finalUrl: string,
+    status: number,
+    data: unknown,
+  ) =>
+    installFollowingTransport(client.client, () => ({status, data, finalUrl}));
+
+  it.each`
+    case                     | finalUrl                                                  | status
+    ${'a success elsewhere'} | ${'https://elsewhere.example.test/x?access_token=leaked'} | ${200}
+    ${'a failure elsewhere'} | ${'https://elsewhere.example.test/x'}                     | ${403}
+    ${'another port'}        | ${'https://backend.example.test:8443/root/x'}             | ${200}
+    ${'another scheme'}      | ${'http://backend.example.test/root/x'}                   | ${200}
+  `('is refused for $case, and logged masked', async ({finalUrl, status}) => {
+    const {client} = makeClient();
+    answeredFrom(client, finalUrl, status, {data: {tier: 'GOLD'}});
+    const error = await failure(client.get('user/profile'));
+    expect(error).toBeInstanceOf(ApiClientError);
+    expect(error.message).toBe(DEFAULT_ERROR_MESSAGE);
+    expect(error.details).toEqual({message: DEFAULT_ERROR_MESSAGE});
+    const [line] = startsWith('Refused an answer from another origin');
+    expect(line).toContain('https://backend.example.test/root/user/profile');
+    expect(line).toContain(finalUrl.replace('leaked', '********'));
+    expect(JSON.stringify(logLines)).not.toContain('leaked');
+  });
+
+  it('is refused without the default handler too', async () => {
+    const {client} = makeClient({useDefaultHandler: false});
+    answeredFrom(client, 'https://elsewhere.example.test/', 200, {ok: 1});
+    await expect(client.get('x')).rejects.toBeInstanceOf(ApiClientError);
+  });
+
+  it.each`
+    case                                | url                                    | finalUrl
+    ${'a redirect within the backend'}  | ${'user/profile'}                      | ${'https://BACKEND.example.test:443/root/v2/profile'}
+    ${'an absolute URL answered there'} | ${'https://content.example.test/page'} | ${'https://content.example.test/page?v=2'}
+    ${'a transport that does not tell'} | ${'user/profile'}                      | ${''}
+  `('is taken for $case', async ({url, finalUrl}) => {
+    const {client} = makeClient();
+    answeredFrom(client, finalUrl, 200, {ok: 1});
+    await expect(client.get(url)).resolves.toEqual({ok: 1});
   });
 });
 

@@ -6,11 +6,13 @@ import type {
   AxiosResponse,
   InternalAxiosRequestConfig,
 } from 'axios';
+import {Logger} from '../core/Logger';
 import {StringUtils} from '../core/StringUtils';
 import {ApiClientError} from './ApiClientError';
 import {ApiResponseHandler} from './ApiResponseHandler';
-import {DEFAULT_API_TIMEOUT} from './apiConstants';
+import {DEFAULT_API_TIMEOUT, DEFAULT_ERROR_MESSAGE} from './apiConstants';
 import {HttpMethod} from './HttpMethod';
+import {UrlOrigin} from './UrlOrigin';
 
 export type ApiParams = Record<string, unknown>;
 export type ApiHeaders = Record<string, string>;
@@ -96,6 +98,13 @@ function isEmptyResult(value: unknown): boolean {
   }
   return typeof value === 'object' && Object.keys(value).length === 0;
 }
+
+// Where the transport finally got its answer from, after any redirects it
+// followed: the XMLHttpRequest's final address; "" when it does not tell.
+const finalUrlOf = (response: AxiosResponse | undefined): string => {
+  const request = response?.request as {responseURL?: unknown} | undefined;
+  return typeof request?.responseURL === 'string' ? request.responseURL : '';
+};
 
 function extendConfig(error: unknown, options: ApiCallOptions): unknown {
   if (error !== null && typeof error === 'object') {
@@ -238,6 +247,11 @@ export class ApiClient {
     try {
       response = await this.transmit(deadline?.config ?? config);
     } catch (error) {
+      if (error instanceof ApiClientError) {
+        // Refused by the client itself: there is no transport error to extend.
+        stopTimer(options.timeOutID);
+        throw this.handleError(error);
+      }
       throw this.handleError(extendConfig(error, options));
     } finally {
       deadline?.stop();
@@ -276,6 +290,17 @@ export class ApiClient {
       });
     }
     const client = axios.create({baseURL: this.baseUrl});
+    // First of the response interceptors, so that no backend's own reacts to
+    // an answer from elsewhere (a 403 there must not start a token refresh).
+    client.interceptors.response.use(
+      response => this.refuseAnswerFromElsewhere(response),
+      error => {
+        this.refuseAnswerFromElsewhere(
+          (error as ApiTransportError | undefined)?.response,
+        );
+        return Promise.reject(error);
+      },
+    );
     if (this.interceptor) {
       const request = this.interceptor.requestInterceptor(this);
       const response = this.interceptor.responseInterceptor(this);
@@ -286,6 +311,30 @@ export class ApiClient {
       );
     }
     return client;
+  }
+
+  /**
+   * The platform's HTTP stack follows redirects on its own, and may have sent
+   * the request again, with its headers, to another origin. Whatever that
+   * origin answered is not the backend's answer and is never used.
+   */
+  private refuseAnswerFromElsewhere<R extends AxiosResponse | undefined>(
+    response: R,
+  ): R {
+    const finalUrl = finalUrlOf(response);
+    if (!response || finalUrl === '') {
+      return response;
+    }
+    const requestUrl = this.client.getUri(response.config);
+    if (UrlOrigin.isSameOrigin(finalUrl, requestUrl)) {
+      return response;
+    }
+    Logger.warn(
+      `Refused an answer from another origin: ${requestUrl} was answered from ${finalUrl}`,
+    );
+    throw new ApiClientError(DEFAULT_ERROR_MESSAGE, {
+      message: DEFAULT_ERROR_MESSAGE,
+    });
   }
 
   private startTransportDeadline(
