@@ -394,6 +394,19 @@ describe('per-call time-out', () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
 
+  it.each([Infinity, 2 ** 31, Number.MAX_VALUE])(
+    '%p waits as long as a timer can, rather than failing at once',
+    async timeout => {
+      jest.useFakeTimers();
+      const {client, mock} = makeClient();
+      mock.onGet('x').withDelayInMs(100).reply(200, {ok: 1}, JSON_TYPE);
+      const call = client.get('x', undefined, {timeout});
+      await jest.advanceTimersByTimeAsync(100);
+      await expect(call).resolves.toEqual({ok: 1});
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
   it('does not touch a reused options record', async () => {
     const {client, mock} = makeClient();
     mock.onGet('x').reply(200, {ok: 1}, JSON_TYPE);
@@ -435,6 +448,15 @@ describe('the configured time-out', () => {
       'Timeout of 10000ms.',
     );
     await jest.advanceTimersByTimeAsync(60000);
+  });
+
+  it('caps a configured time-out too long for a timer', async () => {
+    jest.useFakeTimers();
+    const {client, mock} = makeClient({requestTimeout: 2 ** 31});
+    mock.onGet('x').withDelayInMs(100).reply(200, {ok: 1}, JSON_TYPE);
+    const call = client.get('x');
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(call).resolves.toEqual({ok: 1});
   });
 
   it('is left behind once the answer came', async () => {

@@ -79,6 +79,10 @@ export interface ApiClientConfig {
 
 export const BASE_URL_NOT_VALID = 'Base url is not valid';
 
+// Timers take a signed 32-bit delay; a longer one overflows and fires at once.
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
+const timerDelay = (ms: number) => Math.min(ms, MAX_TIMER_DELAY);
+
 const stopTimer = (id: ReturnType<typeof setTimeout> | undefined) => {
   if (id !== undefined) {
     clearTimeout(id);
@@ -142,7 +146,8 @@ export class ApiClient {
     this.baseUrl = configuration.baseUrl;
     this.requestTimeout =
       hasTimeout && configured !== 0 ? configured : DEFAULT_API_TIMEOUT;
-    this.transportTimeout = hasTimeout && configured > 0 ? configured : 0;
+    this.transportTimeout =
+      hasTimeout && configured > 0 ? timerDelay(configured) : 0;
     this.interceptor = configuration.interceptor;
     this.responseHandler = configuration.responseHandler;
     this.useDefaultHandler = configuration.useDefaultHandler !== false;
@@ -227,9 +232,10 @@ export class ApiClient {
     const timeout = options.timeout;
     if (typeof timeout === 'number' && timeout > 0) {
       const controller = new AbortController();
-      const reason = `Timeout of ${timeout}ms.`;
+      const delay = timerDelay(timeout);
+      const reason = `Timeout of ${delay}ms.`;
       this.abortReasons.set(controller.signal, reason);
-      options.timeOutID = setTimeout(() => controller.abort(), timeout);
+      options.timeOutID = setTimeout(() => controller.abort(), delay);
       description.signal = controller.signal;
     }
     return description;
