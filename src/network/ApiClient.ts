@@ -110,6 +110,22 @@ const finalUrlOf = (response: AxiosResponse | undefined): string => {
   return typeof request?.responseURL === 'string' ? request.responseURL : '';
 };
 
+/**
+ * axios's XMLHttpRequest adapter deletes `Content-Type` from a request whose
+ * body is undefined, so a header that a backend asks for on a GET would never
+ * be sent. A null body keeps it, and still sends nothing.
+ */
+function keepContentTypeWithoutBody(
+  config: InternalAxiosRequestConfig,
+): InternalAxiosRequestConfig {
+  if (config.data === undefined && config.headers.getContentType()) {
+    config.data = null;
+    // The usual transform would write a null body as the text "null".
+    config.transformRequest = [];
+  }
+  return config;
+}
+
 function extendConfig(error: unknown, options: ApiCallOptions): unknown {
   if (error !== null && typeof error === 'object') {
     const failure = error as {config?: object};
@@ -296,6 +312,9 @@ export class ApiClient {
       });
     }
     const client = axios.create({baseURL: this.baseUrl});
+    // Registered before the backend's interceptors, so it runs after them:
+    // axios runs request interceptors in the reverse order of registration.
+    client.interceptors.request.use(keepContentTypeWithoutBody);
     // First of the response interceptors, so that no backend's own reacts to
     // an answer from elsewhere (a 403 there must not start a token refresh).
     client.interceptors.response.use(
