@@ -83,6 +83,18 @@ async function waitFor(what: string, done: () => boolean | Promise<boolean>) {
   }
 }
 
+/** Asks for the member's profile, which the backend refuses as for an expired token. */
+async function expectRefused(app: ProbeApp): Promise<void> {
+  const status = await withNetwork(app, network =>
+    network.TavlinClient.instance
+      .get('user/profile')
+      .catch((error: {details: {statusCode?: number}}) =>
+        String(error.details.statusCode),
+      ),
+  );
+  assert.equal(status, '403');
+}
+
 const refusals = (app: ProbeApp) =>
   app.console.filter(line =>
     line.includes('Refused an answer from another origin'),
@@ -121,14 +133,7 @@ describe('a redirect to another origin', () => {
       config: {API_BASE_URL: `${servers.backend}/expired-307`},
     });
     const seen = servers.received.length;
-    const status = await withNetwork(app, network =>
-      network.TavlinClient.instance
-        .get('user/profile')
-        .catch((error: {details: {statusCode?: number}}) =>
-          String(error.details.statusCode),
-        ),
-    );
-    assert.equal(status, '403');
+    await expectRefused(app);
     await waitFor(
       'the refresh answered from elsewhere to be taken or refused',
       async () =>
@@ -183,14 +188,7 @@ describe('a malformed refresh answer', () => {
       await fetch(`${simulator.server.origin}/__sandbox/tokens/expire`, {
         method: 'POST',
       });
-      const status = await withNetwork(app, network =>
-        network.TavlinClient.instance
-          .get('user/profile')
-          .catch((error: {details: {statusCode?: number}}) =>
-            String(error.details.statusCode),
-          ),
-      );
-      assert.equal(status, '403');
+      await expectRefused(app);
       await waitFor('the refresh answer in the log', () =>
         app.console.some(line => line.includes('Response is not a JSON.')),
       );
