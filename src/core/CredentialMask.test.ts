@@ -38,22 +38,22 @@ describe('credential names', () => {
 
 describe('maskText', () => {
   it.each`
-    case                                          | text                                                                                 | masked
-    ${'a refresh answer missing its last brace'}  | ${'{"tokenData":{"access_token":"acc-1","refresh_token":"ref-1"}'}                   | ${`{"tokenData":{"access_token":"${M}","refresh_token":"${M}"}`}
-    ${'names in any case, "_", "-" or camel case'} | ${'{"Refresh_Token":"a","refreshToken":"b","clientSecret":"c","ACCESS-TOKEN":"d"}'} | ${`{"Refresh_Token":"${M}","refreshToken":"${M}","clientSecret":"${M}","ACCESS-TOKEN":"${M}"}`}
-    ${'spacing around the colon kept'}            | ${'{ "client_secret" :  "s" , "x": 1 }'}                                             | ${`{ "client_secret" :  "${M}" , "x": 1 }`}
-    ${'escaped quotes inside the value'}          | ${'{"access_token":"a\\"b\\\\","n":"v"}'}                                            | ${`{"access_token":"${M}","n":"v"}`}
-    ${'a JSON body inside a JSON text'}           | ${'{"data":"{\\"access_token\\":\\"abc\\",\\"n\\":1}"}'}                             | ${`{"data":"{\\"access_token\\":\\"${M}\\",\\"n\\":1}"}`}
-    ${'a value cut off: masked to the end'}       | ${'{"ok":1,"refresh_token":"Bearer ref-1'}                                           | ${`{"ok":1,"refresh_token":"${M}`}
-    ${'numbers and truth values'}                 | ${'{"access_token":12345,"refresh_token":true}'}                                     | ${`{"access_token":"${M}","refresh_token":"${M}"}`}
-    ${'a record or list as the value'}            | ${'{"client_secret":{"v":"x]}"},"refresh_token":["r"],"n":2}'}                       | ${`{"client_secret":"${M}","refresh_token":"${M}","n":2}`}
-    ${'null and empty values left alone'}         | ${'{"access_token":null,"refresh_token":""}'}                                        | ${'{"access_token":null,"refresh_token":""}'}
-    ${'a form body'}                              | ${'client_id=10001&client_secret=abc&refresh_token=Bearer%20r&grant_type=refresh_token'} | ${`client_id=10001&client_secret=${M}&refresh_token=${M}&grant_type=refresh_token`}
-    ${'a query string'}                           | ${'https://x.test/a?access_token=abc&lang=en#refreshToken=f'}                        | ${`https://x.test/a?access_token=${M}&lang=en#refreshToken=${M}`}
-    ${'an encoded name'}                          | ${'/a?client%5Fsecret=abc'}                                                          | ${`/a?client%5Fsecret=${M}`}
-    ${'a query inside a JSON text'}               | ${'{"url":"/oauth?Refresh_Token=abc","n":1}'}                                         | ${`{"url":"/oauth?Refresh_Token=${M}","n":1}`}
-    ${'an empty form value'}                      | ${'access_token=&x=1'}                                                               | ${'access_token=&x=1'}
-    ${'other names and values'}                   | ${'{"tokenData":"t","client_id":"10001","grant_type":"refresh_token"} a=b'}          | ${'{"tokenData":"t","client_id":"10001","grant_type":"refresh_token"} a=b'}
+    case                                           | text                                                                                     | masked
+    ${'a refresh answer missing its last brace'}   | ${'{"tokenData":{"access_token":"acc-1","refresh_token":"ref-1"}'}                       | ${`{"tokenData":{"access_token":"${M}","refresh_token":"${M}"}`}
+    ${'names in any case, "_", "-" or camel case'} | ${'{"Refresh_Token":"a","refreshToken":"b","clientSecret":"c","ACCESS-TOKEN":"d"}'}      | ${`{"Refresh_Token":"${M}","refreshToken":"${M}","clientSecret":"${M}","ACCESS-TOKEN":"${M}"}`}
+    ${'spacing around the colon kept'}             | ${'{ "client_secret" :  "s" , "x": 1 }'}                                                 | ${`{ "client_secret" :  "${M}" , "x": 1 }`}
+    ${'escaped quotes inside the value'}           | ${'{"access_token":"a\\"b\\\\","n":"v"}'}                                                | ${`{"access_token":"${M}","n":"v"}`}
+    ${'a JSON body inside a JSON text'}            | ${'{"data":"{\\"access_token\\":\\"abc\\",\\"n\\":1}"}'}                                 | ${`{"data":"{\\"access_token\\":\\"${M}\\",\\"n\\":1}"}`}
+    ${'a value cut off: masked to the end'}        | ${'{"ok":1,"refresh_token":"Bearer ref-1'}                                               | ${`{"ok":1,"refresh_token":"${M}`}
+    ${'numbers and truth values'}                  | ${'{"access_token":12345,"refresh_token":true}'}                                         | ${`{"access_token":"${M}","refresh_token":"${M}"}`}
+    ${'a record or list as the value'}             | ${'{"client_secret":{"v":"x]}"},"refresh_token":["r"],"n":2}'}                           | ${`{"client_secret":"${M}","refresh_token":"${M}","n":2}`}
+    ${'null and empty values left alone'}          | ${'{"access_token":null,"refresh_token":""}'}                                            | ${'{"access_token":null,"refresh_token":""}'}
+    ${'a form body'}                               | ${'client_id=10001&client_secret=abc&refresh_token=Bearer%20r&grant_type=refresh_token'} | ${`client_id=10001&client_secret=${M}&refresh_token=${M}&grant_type=refresh_token`}
+    ${'a query string'}                            | ${'https://x.test/a?access_token=abc&lang=en#refreshToken=f'}                            | ${`https://x.test/a?access_token=${M}&lang=en#refreshToken=${M}`}
+    ${'an encoded name'}                           | ${'/a?client%5Fsecret=abc'}                                                              | ${`/a?client%5Fsecret=${M}`}
+    ${'a query inside a JSON text'}                | ${'{"url":"/oauth?Refresh_Token=abc","n":1}'}                                            | ${`{"url":"/oauth?Refresh_Token=${M}","n":1}`}
+    ${'an empty form value'}                       | ${'access_token=&x=1'}                                                                   | ${'access_token=&x=1'}
+    ${'other names and values'}                    | ${'{"tokenData":"t","client_id":"10001","grant_type":"refresh_token"} a=b'}              | ${'{"tokenData":"t","client_id":"10001","grant_type":"refresh_token"} a=b'}
   `('masks $case', ({text, masked}) => {
     expect(maskText(text)).toBe(masked);
   });
@@ -71,6 +71,13 @@ describe('maskText', () => {
     const masked = maskText(body);
     expect(masked).not.toMatch(/acc-1|ref-1/);
     expect(masked.startsWith(`{"deep":${nested(5000, '1')}`)).toBe(true);
+  });
+
+  it('keeps to linear time on a long run of backslashes', () => {
+    const text = `${'\\'.repeat(200_000)}"access_token":"a"`;
+    const started = Date.now();
+    expect(maskText(text).endsWith(`"access_token":"${M}"`)).toBe(true);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it('gives the same text when masked twice', () => {
@@ -103,7 +110,10 @@ describe('maskCredentials', () => {
   it('cuts cycles instead of following them', () => {
     const node: Record<string, unknown> = {access_token: 'a'};
     node.self = node;
-    expect(maskCredentials(node)).toEqual({access_token: M, self: '[circular]'});
+    expect(maskCredentials(node)).toEqual({
+      access_token: M,
+      self: '[circular]',
+    });
   });
 
   it('reads what an object gives as its JSON form', () => {

@@ -32,8 +32,9 @@ export function isCredentialName(name: string): boolean {
 }
 
 // A quoted name and its colon: `"name": `. The backslashes before the quote
-// tell how deeply the JSON text sits inside other JSON texts (`\"name\": `).
-const JSON_NAME = /(\\*)"([^"\\]{1,64})\1"\s*:\s*/g;
+// tell how deeply the JSON text sits inside other JSON texts (`\"name\": `);
+// bounded, so that a long run of backslashes cannot make the search quadratic.
+const JSON_NAME = /(\\{0,15})"([^"\\]{1,64})\1"\s*:\s*/g;
 // `name=value` in a query, a fragment or a form body. The value ends where a
 // URL or a form value would, or where the text around it takes over.
 const FORM_PAIR =
