@@ -6,6 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('./mocks/asyncStorage'),
 );
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netInfo'));
+jest.mock('react-native-permissions', () => require('./mocks/permissions'));
+jest.mock('@react-native-community/geolocation', () =>
+  require('./mocks/geolocation'),
+);
 jest.mock('react-native/Libraries/Blob/NativeFileReaderModule', () => ({
   __esModule: true,
   default: require('./mocks/fileReaderModule').default,
