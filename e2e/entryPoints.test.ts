@@ -4,11 +4,14 @@ import {simulatorSuite} from './harness';
 
 const simulator = simulatorSuite();
 
-const ENTRY_POINTS: Array<[string, Record<string, unknown>, string]> = [
+// A screen whose own tests take its pictures has none here.
+const ENTRY_POINTS: Array<
+  [string, Record<string, unknown>, string | undefined]
+> = [
   ['Entertainer', {}, 'offers'],
   ['ReactApp', {actionPath: 'user/tier/card'}, 'tier-benefits'],
   ['EntertainerDetails', {merchantId: 1001}, 'merchant-details'],
-  ['CommunicationChannels', {}, 'preferences'],
+  ['CommunicationChannels', {}, undefined],
   [
     'CBCCLandingScreen',
     {
@@ -44,7 +47,9 @@ describe('entry points', () => {
             .map(child => child.outerHTML.slice(0, 80)),
         );
         assert.deepEqual(outside, []);
-        await app.screenshot(picture);
+        if (picture) {
+          await app.screenshot(picture);
+        }
       });
     }
   }

@@ -1,4 +1,4 @@
-import {permissionsDouble} from '../../test/mocks/permissions';
+import {NOTIFICATIONS, permissionsDouble} from '../../test/mocks/permissions';
 import {host} from '../../test/hostDouble';
 import {PermissionService} from './PermissionService';
 
@@ -80,5 +80,26 @@ describe('PermissionService', () => {
     );
     permissionsDouble.failQueries(true);
     await expect(PermissionService.isGranted(IOS_LOCATION)).rejects.toThrow();
+  });
+});
+
+describe('PermissionService notifications', () => {
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['blocked', false],
+  ] as const)(
+    'takes a %s notification permission as %s',
+    async (status, granted) => {
+      permissionsDouble.set(NOTIFICATIONS, status);
+      await expect(PermissionService.areNotificationsGranted()).resolves.toBe(
+        granted,
+      );
+    },
+  );
+
+  it('rejects when the notification query fails', async () => {
+    permissionsDouble.failQueries(true);
+    await expect(PermissionService.areNotificationsGranted()).rejects.toThrow();
   });
 });

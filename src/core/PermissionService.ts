@@ -2,6 +2,7 @@ import {
   PERMISSIONS,
   RESULTS,
   check,
+  checkNotifications,
   openSettings,
   request,
 } from 'react-native-permissions';
@@ -66,6 +67,21 @@ class PermissionServiceImpl {
         Logger.warn('Permission request failed', error);
         callback(false);
       },
+    );
+  }
+
+  /**
+   * Whether the app may show notifications, without asking the member;
+   * rejects when the platform's query fails.
+   */
+  async areNotificationsGranted(): Promise<boolean> {
+    return this.validate((await checkNotifications()).status);
+  }
+
+  /** This app's notification settings where the platform has that page, else its settings page. */
+  openNotificationSettings(): void {
+    openSettings('notifications').catch(error =>
+      Logger.warn('The notification settings could not be opened', error),
     );
   }
 

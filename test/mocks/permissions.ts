@@ -31,6 +31,9 @@ const device = ((
   requests: [] as string[],
 });
 
+/** The key under which the double keeps the notification permission. */
+export const NOTIFICATIONS = 'notifications';
+
 const statusOf = (permission: string): Status =>
   device.statuses.get(permission) ?? RESULTS.DENIED;
 
@@ -89,8 +92,23 @@ export const request = jest.fn(async (permission: string) => {
   return statusOf(permission);
 });
 
-export const openSettings = jest.fn(async () => {
+export const checkNotifications = jest.fn(async () => {
+  device.checks.push(NOTIFICATIONS);
+  if (device.failCheck) {
+    throw new Error('Permission query failed');
+  }
+  return {status: statusOf(NOTIFICATIONS), settings: {}};
+});
+
+export const openSettings = jest.fn(async (_type?: string) => {
   device.settingsOpened += 1;
 });
 
-export default {PERMISSIONS, RESULTS, check, request, openSettings};
+export default {
+  PERMISSIONS,
+  RESULTS,
+  check,
+  checkNotifications,
+  request,
+  openSettings,
+};
