@@ -118,9 +118,10 @@ describe('a redirect to another origin', () => {
         message: 'Error from API Client',
       });
       // The browser, as a phone does, followed the redirect with our headers.
-      const [followed] = servers.received.slice(seen);
-      assert.equal(followed.path, '/user/profile');
-      assert.equal(followed.headers.accesstoken, `Bearer ${ACCESS}`);
+      const followed = servers.received
+        .slice(seen)
+        .find(request => request.path === '/user/profile');
+      assert.equal(followed?.headers.accesstoken, `Bearer ${ACCESS}`);
       const [line] = refusals(app);
       assert.ok(line, 'the refusal is logged');
       assert.ok(line.includes(`${servers.elsewhere}/user/profile`), line);
@@ -218,14 +219,21 @@ describe('a malformed refresh answer', () => {
           };
         }
       ).log.entries;
-      const refresh = entries.find(entry =>
-        entry.request.url.endsWith('/retailer/oauth/token?refresh'),
-      );
-      // As it came, with only the two values replaced.
-      assert.equal(refresh?.response.content.text, masked);
+      // The screen's own requests may have asked for a refresh too; every one
+      // that was answered is there as it came, with only the two values replaced.
+      const refreshes = entries
+        .filter(entry =>
+          entry.request.url.endsWith('/retailer/oauth/token?refresh'),
+        )
+        .map(entry => entry.response.content.text)
+        .filter(text => text !== '');
+      assert.ok(refreshes.length > 0);
+      assert.deepEqual(new Set(refreshes), new Set([masked]));
 
       await device
         .getByRole('button', {name: /retailer\/oauth\/token\?refresh/})
+        // The screen's own requests may have asked for a refresh too.
+        .first()
         .click();
       await device.getByText('Response Body', {exact: false}).first().waitFor();
       const shown = await device.innerText();
