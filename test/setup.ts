@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('./mocks/asyncStorage'),
 );
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netInfo'));
+jest.mock('@react-native-clipboard/clipboard', () =>
+  require('@react-native-clipboard/clipboard/jest/clipboard-mock'),
+);
 jest.mock('react-native-permissions', () => require('./mocks/permissions'));
 jest.mock('@react-native-community/geolocation', () =>
   require('./mocks/geolocation'),

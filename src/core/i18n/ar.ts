@@ -29,9 +29,10 @@ export const ar: StringTable = {
     retry: 'إعادة المحاولة',
     somethingWentWrong: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
     done: 'تم',
-    // Accessibility labels of the close and back buttons the screens draw.
+    // Accessibility labels of the close and back buttons and the PIN digit fields.
     close: 'إغلاق',
     back: 'رجوع',
+    pinDigit: 'الرقم {{number}} من الرمز السري',
     tavlin: 'تافلين',
     monthJan: 'يناير',
     monthFeb: 'فبراير',

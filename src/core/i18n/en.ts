@@ -27,9 +27,10 @@ export const en: StringTable = {
     retry: 'Retry',
     somethingWentWrong: 'Something went wrong, try again',
     done: 'Done',
-    // Accessibility labels of the close and back buttons the screens draw.
+    // Accessibility labels of the close and back buttons and the PIN digit fields.
     close: 'Close',
     back: 'Back',
+    pinDigit: 'PIN digit {{number}}',
     tavlin: 'Tavlin',
     monthJanuary: 'January',
     monthFebruary: 'February',

@@ -38,6 +38,7 @@ const placeholderNames = [
   'tierName',
   'OFFER_NAME',
   'name',
+  'number',
 ];
 
 // Texts that the screens follow directly with a tier name.
