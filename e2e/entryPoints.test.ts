@@ -8,7 +8,7 @@ const simulator = simulatorSuite();
 const ENTRY_POINTS: Array<
   [string, Record<string, unknown>, string | undefined]
 > = [
-  ['Entertainer', {}, 'offers'],
+  ['Entertainer', {}, undefined],
   ['ReactApp', {actionPath: 'user/tier/card'}, 'tier-benefits'],
   ['EntertainerDetails', {merchantId: 1001}, 'merchant-details'],
   ['CommunicationChannels', {}, undefined],

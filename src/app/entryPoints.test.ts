@@ -5,7 +5,7 @@ const requireFresh = <T>(path: string): T => require(path) as T;
 
 describe('entry points', () => {
   it.each([
-    ['Entertainer', 'EntertainerOfferListScreen'],
+    ['Entertainer', 'Offers'],
     ['ReactApp', 'TierBenefitsSreen'],
     ['EntertainerDetails', 'EntertainerDetailScreen'],
     ['CommunicationChannels', 'Communication Preferences'],

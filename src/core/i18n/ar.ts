@@ -20,6 +20,9 @@ export const ar: StringTable = {
       'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
     entertainerPlaceHolder: 'ابحث باسم التاجر',
     enable: 'تفعيل',
+    // Accessibility labels of the search bar's clear cross and an outlet's lock badge.
+    clearSearch: 'مسح البحث',
+    locked: 'مقفل',
     redeemStepOne: 'اختر نوع العرض الذي تريد استخدامه من عروض شركائنا',
     redeemStepTwo: 'اطلب من أمين الصندوق إدخال الرمز السري الخاص به',
     redeemStepThree:

@@ -111,9 +111,11 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
         if (!alive.current) {
           return;
         }
-        // A grant is picked up on the return to the foreground, which fetches the position.
-        setShown(granted);
+        // A grant is picked up on the return to the foreground, which fetches
+        // the position and hides the strip; that return may come before this
+        // answer, so a grant leaves the strip as it is.
         if (!granted) {
+          setShown(false);
           PermissionService.openAppSettings();
         }
       },
@@ -184,7 +186,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: theme.colors.charcoalGray60,
+    backgroundColor: theme.colors.transparentBlackDark,
   },
   pin: {width: 28, height: 28, marginEnd: 10},
   message: {flex: 1, color: theme.colors.white, marginEnd: 10},
