@@ -1,13 +1,13 @@
 import {Share} from 'react-native';
 import type {ShareAction, ShareContent, ShareOptions} from 'react-native';
 import {getRequests} from 'react-native-network-logger';
-import packageInfo from '../../package.json';
 import {
   CREDENTIAL_MASK,
   isCredentialName,
   maskCredentials,
   maskText,
 } from '../core/CredentialMask';
+import {MODULE_IDENTITY} from '../core/ModuleIdentity';
 import type {CapturedRequest} from './capturedRequest';
 
 export interface HarNameValue {
@@ -209,7 +209,7 @@ export async function buildHar(
   return {
     log: {
       version: '1.2',
-      creator: {name: packageInfo.name, version: packageInfo.version},
+      creator: {name: MODULE_IDENTITY.name, version: MODULE_IDENTITY.version},
       entries: await Promise.all(oldestFirst.map(entryOf)),
     },
   };
