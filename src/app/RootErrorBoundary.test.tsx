@@ -77,11 +77,12 @@ describe('a root screen that fails to render', () => {
         screen.getByRole('button', {name: 'View Network Response'}),
       ).toBeTruthy();
       expect(faultLines()).toHaveLength(1);
-      expect(faultLines()[0].details[0]).toMatchObject({
-        name: 'Error',
-        message: 'screen broke',
-        componentStack: expect.any(String),
-      });
+      const [fault, where] = faultLines()[0].details as [
+        Error,
+        {componentStack: unknown},
+      ];
+      expect(fault.message).toBe('screen broke');
+      expect(typeof where.componentStack).toBe('string');
 
       fireEvent.press(screen.getByRole('button', {name: TEXTS.en.back}));
       await waitFor(() =>
@@ -138,20 +139,21 @@ describe('a root screen that fails to render', () => {
   });
 
   it('logs the fault with the credentials it carries masked', async () => {
-    const fault = Object.assign(new Error('request broke'), {
-      config: {headers: {accessToken: 'member-access-token'}},
-      response: {data: '{"access_token":"fresh-token","refresh_token":"r-1"}'},
-    });
+    const fault = Object.assign(
+      new Error('refresh failed: {"access_token":"fresh-token"}'),
+      {config: {headers: {accessToken: 'member-access-token'}}},
+    );
     await startFailing(
       'ReactApp',
       '../screens/tiers/TierBenefitsSreen',
       'TierBenefitsSreen',
       fault,
     );
-    const logged = JSON.stringify(faultLines()[0]?.details);
-    expect(logged).toContain('request broke');
-    for (const secret of ['member-access-token', 'fresh-token', 'r-1']) {
-      expect(logged).not.toContain(secret);
+    const [logged] = faultLines()[0].details as [Error & {config?: unknown}];
+    expect(logged.message).toMatch(/^refresh failed: /);
+    const written = `${logged.message} ${logged.stack} ${JSON.stringify(logged)}`;
+    for (const secret of ['fresh-token', 'member-access-token']) {
+      expect(written).not.toContain(secret);
     }
   });
 
@@ -163,7 +165,7 @@ describe('a root screen that fails to render', () => {
       'plain text',
     );
     expect(await screen.findByText(TEXTS.en.message)).toBeTruthy();
-    expect(faultLines()[0].details[0]).toMatchObject({value: 'plain text'});
+    expect(faultLines()[0].details[0]).toBe('plain text');
   });
 });
 

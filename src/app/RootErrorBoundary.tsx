@@ -3,25 +3,12 @@ import type {ErrorInfo, PropsWithChildren} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {ErrorComponent} from '../components/ErrorComponent';
 import {theme} from '../components/theme';
-import {maskCredentials} from '../core/CredentialMask';
 import {HostBridge} from '../core/HostBridge';
 import {I18nService} from '../core/I18nService';
 import {Logger} from '../core/Logger';
 import {useHardwareBackToHost} from './useHardwareBackToHost';
 
 export const RENDERING_FAULT_MESSAGE = 'Rendering fault';
-
-// Errors keep their message and stack out of their own enumerable fields,
-// which are what carries a request's headers or body, if anything does.
-function describeFault(error: unknown, componentStack?: string | null) {
-  const fields =
-    error !== null && typeof error === 'object' ? {...error} : {value: error};
-  const own =
-    error instanceof Error
-      ? {name: error.name, message: error.message, stack: error.stack}
-      : {};
-  return maskCredentials({...fields, ...own, componentStack});
-}
 
 function RenderingFaultView() {
   useHardwareBackToHost();
@@ -54,11 +41,11 @@ export class RootErrorBoundary extends React.Component<
     return {failed: true};
   }
 
+  // The log masks what the fault carries: its message and stack, or a thrown value.
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    Logger.error(
-      RENDERING_FAULT_MESSAGE,
-      describeFault(error, info.componentStack),
-    );
+    Logger.error(RENDERING_FAULT_MESSAGE, error, {
+      componentStack: info.componentStack,
+    });
   }
 
   render() {
