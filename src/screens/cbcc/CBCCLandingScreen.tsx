@@ -1,6 +1,6 @@
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import {Suspense, lazy, useCallback, useEffect, useMemo, useState} from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {ScrollView, StatusBar, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {CbccStackParamList} from '../../app/navigationTypes';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
@@ -205,6 +205,10 @@ export function CBCCLandingScreen({route}: Props) {
         styles.page,
         {paddingTop: insets.top, paddingBottom: insets.bottom},
       ]}>
+      <StatusBar
+        barStyle="light-content"
+        backgroundColor={theme.colors.black}
+      />
       {webViewOpen && journeyUrl ? (
         <Suspense fallback={<LoadingSpinner visible />}>
           <ADCBWebView

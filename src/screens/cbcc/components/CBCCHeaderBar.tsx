@@ -28,7 +28,7 @@ function HeaderBar({onBackPress}: CBCCHeaderBarProps) {
           style={styles.arrow}
         />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
         {I18nService.t('myAccount:cbccHeaderText')}
       </Text>
       <View style={styles.back} />
@@ -38,7 +38,8 @@ function HeaderBar({onBackPress}: CBCCHeaderBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
