@@ -9,7 +9,7 @@ import {cbccFonts} from './cbccFonts';
 export interface CbccAnimatedCollapsibleProps {
   title: string;
   /** Drawn only while the question is open. */
-  children: ReactNode;
+  children?: ReactNode;
 }
 
 const TURN_MS = 200;
@@ -25,7 +25,13 @@ function Collapsible({title, children}: CbccAnimatedCollapsibleProps) {
 
   const toggle = () => {
     const next = !expanded;
-    AnimationUtils.buildAnimation(turn, TURN_MS, true, 0, next ? 1 : 0).start();
+    AnimationUtils.buildAnimation(
+      turn,
+      TURN_MS,
+      false,
+      0,
+      next ? 1 : 0,
+    ).start();
     setExpanded(next);
   };
 

@@ -17,6 +17,7 @@ import {
   elementText,
   isFooterNote,
   listLines,
+  withoutStyleSheets,
 } from './faqHtmlRules';
 
 export interface FaqHtmlProps {
@@ -86,12 +87,11 @@ const systemFonts = [...defaultSystemFonts, cbccFonts.medium];
 function FaqHtmlView({html, contentWidth}: FaqHtmlProps) {
   return (
     <RenderHTML
-      source={{html: collapseBlanks(html)}}
+      source={{html: withoutStyleSheets(collapseBlanks(html))}}
       contentWidth={contentWidth}
       domVisitors={domVisitors}
       customHTMLElementModels={customHTMLElementModels}
       renderers={renderers}
-      ignoredDomTags={['style']}
       tagsStyles={tagsStyles}
       baseStyle={baseStyle}
       systemFonts={systemFonts}

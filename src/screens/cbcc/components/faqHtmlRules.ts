@@ -8,6 +8,15 @@ export function collapseBlanks(html: string): string {
   return html.replace(/ {2,}/g, ' ');
 }
 
+/**
+ * The fragment without its style sheets, which draw nothing. The renderer's
+ * own way of ignoring a tag lets the rules through as text when the fragment
+ * starts with blanks.
+ */
+export function withoutStyleSheets(html: string): string {
+  return html.replace(/<style\b[\s\S]*?<\/style\s*>/gi, '');
+}
+
 /** All the text inside a node, nested elements included; "" when it has none. */
 export function elementText(node: TNode): string {
   if (node.type === 'text') {
