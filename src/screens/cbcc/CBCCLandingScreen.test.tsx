@@ -263,9 +263,9 @@ describe('the card landing page', () => {
       expect(
         page.view.queryByText('Please check the box to accept'),
       ).toBeNull();
-      for (const box of page.checkboxes()) {
-        expect(box.props.accessibilityState).toMatchObject({checked: true});
-      }
+      expect(page.view.getAllByRole('checkbox', {checked: true})).toHaveLength(
+        3,
+      );
     });
 
     it('with consent reports the press and checks the status without a query', async () => {

@@ -54,7 +54,7 @@ function ApplyNowCTA({
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={consentText.trim()}
-            accessibilityState={{checked: isCheckBoxClicked}}
+            aria-checked={isCheckBoxClicked}
             onPress={onToggleBox}
             hitSlop={10}
             style={[styles.box, isCheckBoxClicked ? styles.ticked : null]}>

@@ -44,32 +44,33 @@ function StatusNotice({status, onClose}: CBCCStatusNoticeProps) {
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.overlay, {paddingTop: insets.top + 12}]}>
-        <ImageBackground
-          source={variant.background}
-          resizeMode="stretch"
-          style={styles.panel}
-          imageStyle={styles.panelPicture}
-          accessibilityRole="alert">
-          <Image source={variant.icon} style={styles.icon} />
-          <View style={styles.texts}>
-            <View style={styles.titleRow}>
-              <Text style={[styles.title, {color: variant.colour}]}>
-                {I18nService.t(variant.title)}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={I18nService.t('common:close')}
-                onPress={onClose}
-                hitSlop={12}>
-                <Image
-                  source={Images.crossIconTransparent}
-                  style={styles.close}
-                />
-              </Pressable>
+        <View accessibilityRole="alert">
+          <ImageBackground
+            source={variant.background}
+            resizeMode="stretch"
+            style={styles.panel}
+            imageStyle={styles.panelPicture}>
+            <Image source={variant.icon} style={styles.icon} />
+            <View style={styles.texts}>
+              <View style={styles.titleRow}>
+                <Text style={[styles.title, {color: variant.colour}]}>
+                  {I18nService.t(variant.title)}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={I18nService.t('common:close')}
+                  onPress={onClose}
+                  hitSlop={12}>
+                  <Image
+                    source={Images.crossIconTransparent}
+                    style={styles.close}
+                  />
+                </Pressable>
+              </View>
+              <Text style={styles.text}>{I18nService.t(variant.text)}</Text>
             </View>
-            <Text style={styles.text}>{I18nService.t(variant.text)}</Text>
-          </View>
-        </ImageBackground>
+          </ImageBackground>
+        </View>
       </View>
     </Modal>
   );

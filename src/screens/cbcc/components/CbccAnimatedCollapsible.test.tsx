@@ -15,8 +15,8 @@ describe('a question box', () => {
         React.createElement(Text, null, 'The first year is free.'),
       ),
     );
-    const header = () =>
-      view.getByRole('button', {name: 'Is there an annual fee?'});
+    const header = (expanded?: boolean) =>
+      view.getByRole('button', {name: 'Is there an annual fee?', expanded});
     const turn = () => {
       const style = view.getByTestId('collapsible-arrow').props.style;
       const flat = (Array.isArray(style) ? style : [style]).flat();
@@ -28,7 +28,7 @@ describe('a question box', () => {
       });
 
     expect(view.queryByText('The first year is free.')).toBeNull();
-    expect(header().props.accessibilityState).toMatchObject({expanded: false});
+    expect(header(false)).toBeTruthy();
     expect(turn()).toBe('0deg');
 
     lib.fireEvent.press(header());
@@ -37,7 +37,7 @@ describe('a question box', () => {
     expect(parseFloat(turn())).toBeCloseTo(-90, -1);
     await settle(150);
     expect(turn()).toBe('-180deg');
-    expect(header().props.accessibilityState).toMatchObject({expanded: true});
+    expect(header(true)).toBeTruthy();
 
     lib.fireEvent.press(header());
     await settle(100);

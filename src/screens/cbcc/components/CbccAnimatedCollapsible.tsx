@@ -40,7 +40,7 @@ function Collapsible({title, children}: CbccAnimatedCollapsibleProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{expanded}}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.header}>
         <Text style={styles.title}>{title}</Text>
