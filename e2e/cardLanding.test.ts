@@ -286,7 +286,7 @@ describe('card landing page', () => {
     });
 
     it('gives way to an error view when its first page fails, with a way back to the landing page', async t => {
-      await addFault({path: '/bank/apply', effect: 'drop', count: 1});
+      await addFault({path: '/bank/apply', effect: 'drop'});
       const landing = await openLanding(t, {member: 'layla'});
       await landing.tickAndApply();
       const retry = landing.app.device.getByRole('button', {
@@ -298,6 +298,9 @@ describe('card landing page', () => {
         0,
       );
 
+      await fetch(`${simulator.server.origin}/__sandbox/faults`, {
+        method: 'DELETE',
+      });
       await retry.click();
       const bank = landing.app.page.frameLocator('#device iframe');
       await bank
@@ -582,10 +585,9 @@ describe('card landing page', () => {
         .evaluateAll(images =>
           images.map(image => (image as HTMLImageElement).src),
         );
-      assert.equal(strips.length, 2);
-      assert.ok(
-        strips.every(src => src.endsWith('_ar')),
-        strips.join(),
+      assert.deepEqual(
+        [...new Set(strips)].map(src => new URL(src).pathname).sort(),
+        ['/img/cbcc/brands-left_ar', '/img/cbcc/brands-right_ar'],
       );
       const benefitTitle = landing.app.device.getByText('مكافأة ترحيبية', {
         exact: true,
