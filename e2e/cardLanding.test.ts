@@ -581,7 +581,7 @@ describe('card landing page', () => {
     it('lays the page out right to left in Arabic', async t => {
       const landing = await openLanding(t, {member: 'layla', lang: 'ar'});
       const strips = await landing.app.device
-        .locator('img[src*="brands-"]')
+        .locator('img[src*="/brands-left"], img[src*="/brands-right"]')
         .evaluateAll(images =>
           images.map(image => (image as HTMLImageElement).src),
         );
