@@ -4,12 +4,14 @@ import {simulatorSuite} from './harness';
 
 const simulator = simulatorSuite();
 
-// The card landing page's pictures are taken by its own tests, once its content is in.
-const ENTRY_POINTS: Array<[string, Record<string, unknown>, string?]> = [
-  ['Entertainer', {}, 'offers'],
+// A screen whose own tests take its pictures has none here.
+const ENTRY_POINTS: Array<
+  [string, Record<string, unknown>, string | undefined]
+> = [
+  ['Entertainer', {}, undefined],
   ['ReactApp', {actionPath: 'user/tier/card'}, 'tier-benefits'],
   ['EntertainerDetails', {merchantId: 1001}, 'merchant-details'],
-  ['CommunicationChannels', {}, 'preferences'],
+  ['CommunicationChannels', {}, undefined],
   [
     'CBCCLandingScreen',
     {
@@ -18,6 +20,7 @@ const ENTRY_POINTS: Array<[string, Record<string, unknown>, string?]> = [
       tavlinId: 'TAV700101',
       isFrom: 'home',
     },
+    undefined,
   ],
 ];
 

@@ -18,6 +18,9 @@ describe('host bridges', () => {
       token: '',
       lang: 'none',
     });
+    // The screen's own calls are over once it has reported the permission.
+    await app.waitForCall('MoengageBridge', 'logNotificationStatus');
+    const before = (await app.calls()).length;
     const answers = await facilities(app, async () => {
       const user = window.__simulator.NativeModules.UserBridge as Record<
         string,
@@ -38,7 +41,7 @@ describe('host bridges', () => {
       market: 4,
       language: null,
     });
-    const calls = await app.calls();
+    const calls = (await app.calls()).slice(before);
     assert.deepEqual(calls.at(-1), {
       bridge: 'TranslationBridge',
       method: 'getNativeLanguage',

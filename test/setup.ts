@@ -7,6 +7,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netInfo'));
 jest.mock('react-native-webview', () => require('./mocks/webView'));
+jest.mock('@react-native-clipboard/clipboard', () =>
+  require('@react-native-clipboard/clipboard/jest/clipboard-mock'),
+);
+jest.mock('react-native-permissions', () => require('./mocks/permissions'));
+jest.mock('@react-native-community/geolocation', () =>
+  require('./mocks/geolocation'),
+);
 jest.mock('react-native/Libraries/Blob/NativeFileReaderModule', () => ({
   __esModule: true,
   default: require('./mocks/fileReaderModule').default,

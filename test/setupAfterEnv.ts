@@ -1,6 +1,8 @@
 import {Logger} from '../src/core/Logger';
 import {host} from './hostDouble';
+import {geolocationDouble} from './mocks/geolocation';
 import {netInfoDouble} from './mocks/netInfo';
+import {permissionsDouble} from './mocks/permissions';
 import {resetTestConfig} from './mocks/reactNativeConfig';
 import {captureLine, logLines} from './logCapture';
 import {deviceStorage} from './mocks/asyncStorage';
@@ -10,6 +12,8 @@ beforeEach(() => {
   host.reset();
   host.install();
   netInfoDouble.reset();
+  permissionsDouble.reset();
+  geolocationDouble.reset();
   resetTestConfig();
   deviceStorage.clear();
   logLines.length = 0;

@@ -1,5 +1,7 @@
 import {NavigationContainer} from '@react-navigation/native';
+import type {NavigationState} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {Logger} from '../core/Logger';
 import {CommunicationChannels} from '../screens/preferences/CommunicationChannels';
 import {EntertainerDetailScreen} from '../screens/offers/EntertainerDetailScreen';
 import {EntertainerOfferListScreen} from '../screens/offers/EntertainerOfferListScreen';
@@ -7,10 +9,18 @@ import type {AppStackParamList} from './navigationTypes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
+// Which screen is in front, and with which parameters, for testers reading the log.
+function logRoute(state: NavigationState | undefined) {
+  const route = state?.routes[state.index];
+  if (route) {
+    Logger.debug(`Route ${route.name}`, route.params ?? {});
+  }
+}
+
 /** The offers stack: the offer list, and the merchant details it pushes. */
 export function App() {
   return (
-    <NavigationContainer>
+    <NavigationContainer onStateChange={logRoute}>
       <Stack.Navigator
         initialRouteName="Member Tier Offers"
         screenOptions={{headerShown: false}}>

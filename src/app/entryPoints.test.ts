@@ -5,17 +5,17 @@ const requireFresh = <T>(path: string): T => require(path) as T;
 
 describe('entry points', () => {
   it.each([
-    ['Entertainer', 'EntertainerOfferListScreen'],
+    ['Entertainer', 'Offers'],
     ['ReactApp', 'TierBenefitsSreen'],
     ['EntertainerDetails', 'EntertainerDetailScreen'],
-    ['CommunicationChannels', 'CommunicationChannels'],
+    ['CommunicationChannels', 'Communication Preferences'],
     ['CBCCLandingScreen', 'CBCCLandingScreen'],
-  ])('%s starts and shows its root screen', async (entry, screenName) => {
+  ])('%s starts and shows its root screen', async (entry, shownText) => {
     host.loadRuntime();
     await host.start(entry, {merchantId: 42});
     expect(host.rendered).toHaveLength(1);
     const {screen} = host.renderRoot();
-    expect(await screen.findByText(screenName)).toBeTruthy();
+    expect(await screen.findByText(shownText)).toBeTruthy();
   });
 
   it('hands the launch properties on as the screen property nativeProps', async () => {

@@ -96,6 +96,7 @@ const palette = {
 
   // Translucent layers.
   transparentBlack: 'rgba(0,0,0,0.5)',
+  transparentBlackDark: 'rgba(0,0,0,0.8)',
   transparentWhite1: 'rgba(255,255,255,0.1)',
   transparentWhiteLow: 'rgba(255,255,255,0.3)',
   transparentWhiteHex: '#FFFFFF80',

@@ -129,3 +129,64 @@ describe('language', () => {
     expect(helper.isEnglishLanguage()).toBe(expected);
   });
 });
+
+describe('tier constants in the current language', () => {
+  const load = async (language: string) => {
+    await freshRuntime({language});
+    return (require('./ConfigHelper') as typeof import('./ConfigHelper'))
+      .ConfigHelper;
+  };
+
+  it('answers the English entries in English', async () => {
+    const helper = await load('en');
+    expect(helper.getTierCategories()?.map(c => c.tierValue)).toEqual([
+      'Classic',
+      'Silver',
+      'Gold',
+      'Platinum',
+    ]);
+    expect(helper.getTierVarieties()?.[1]).toBe('Silver tiers ');
+    expect(helper.getTierContents()?.[2]).toBe(
+      'are earned with 2 purchases after Silver.',
+    );
+    expect(helper.getInstructionText()).toBe(
+      'Applicable on purchases from Corvane Group brands and minimum spend of',
+    );
+    expect(helper.getCurrency()).toBe('BHD');
+    expect(helper.getVat()).toBe('(VAT Inclusive) on');
+    expect(helper.getPeriod()).toBe('12 months period.');
+  });
+
+  it('answers the Arabic entries in Arabic, under the same tier keys', async () => {
+    const helper = await load('ar');
+    expect(helper.getTierCategories()).toEqual([
+      {tierKey: 'member', tierValue: 'كلاسيك'},
+      {tierKey: 'silver', tierValue: 'الفضية'},
+      {tierKey: 'gold', tierValue: 'الذهبية'},
+      {tierKey: 'platinum', tierValue: 'البلاتينية'},
+    ]);
+    expect(helper.getCurrency()).toBe('د.ب');
+    expect(helper.getPeriod()).toBe('خلال 12 شهر.');
+  });
+
+  it('answers nothing language-bound in another language, and the same amount and tier facts in every one', async () => {
+    const helper = await load('fr');
+    expect(helper.getTierCategories()).toBeUndefined();
+    expect(helper.getInstructionText()).toBeUndefined();
+    expect(helper.getCurrency()).toBeUndefined();
+    expect(helper.getAmount()).toBe('23');
+    const information = helper.fetchTierInformation();
+    expect(
+      (['member', 'silver', 'gold', 'platinum'] as const).map(key => [
+        information[key].rewardPts,
+        information[key].extraOffer,
+        information[key].offerValue,
+      ]),
+    ).toEqual([
+      ['20', undefined, 30],
+      ['22', '10%', 75],
+      ['23', '15%', 150],
+      ['25', '25%', 300],
+    ]);
+  });
+});

@@ -3,6 +3,12 @@ import {HostBridge} from './HostBridge';
 import {I18nService} from './I18nService';
 import {COUNTRIES, countryDetail} from './markets';
 import {PlatformUtils} from './PlatformUtils';
+import {TierConstants} from '../tiers/TierConstants';
+import type {
+  Bilingual,
+  TierCategory,
+  TierInformations,
+} from '../tiers/TierConstants';
 
 /** The map service's public root, used when a deployment names none. */
 export const DEFAULT_STATIC_MAP_BASE_URL = 'https://maps.googleapis.com';
@@ -83,12 +89,54 @@ class ConfigHelperService {
     return this.getLanguage() === 'en';
   }
 
+  getTierCategories(): readonly TierCategory[] | undefined {
+    return this.inLanguage(TierConstants.tierCategories);
+  }
+
+  getTierVarieties(): readonly string[] | undefined {
+    return this.inLanguage(TierConstants.tierVarieties);
+  }
+
+  getTierContents(): readonly string[] | undefined {
+    return this.inLanguage(TierConstants.tierContents);
+  }
+
+  getInstructionText(): string | undefined {
+    return this.inLanguage(TierConstants.instructionText);
+  }
+
+  getCurrency(): string | undefined {
+    return this.inLanguage(TierConstants.currency);
+  }
+
+  getVat(): string | undefined {
+    return this.inLanguage(TierConstants.vat);
+  }
+
+  getPeriod(): string | undefined {
+    return this.inLanguage(TierConstants.period);
+  }
+
+  getAmount(): string {
+    return TierConstants.amount;
+  }
+
+  fetchTierInformation(): TierInformations {
+    return TierConstants.tierInformations;
+  }
+
   getTierBenefitUrl(): string {
     return this.contentUrl(TIER_BENEFIT_PAGE);
   }
 
   getCBCCLandingPageUrl(): string {
     return this.contentUrl(CBCC_LANDING_PAGE);
+  }
+
+  // The built-in tier table knows English and Arabic only.
+  private inLanguage<T>(entry: Bilingual<T>): T | undefined {
+    const language = this.getLanguage();
+    return language === 'en' || language === 'ar' ? entry[language] : undefined;
   }
 
   // Built at every call so that it follows the market and language of the moment.

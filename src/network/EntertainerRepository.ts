@@ -5,7 +5,7 @@ import type {
   MerchantDetailsPathParams,
   OfferListKind,
 } from './EntertainerApiPaths';
-import {EntertainerClient} from './EntertainerClient';
+import {EntertainerClient, REDEMPTION_TIMEOUT} from './EntertainerClient';
 import type {OfferListBody, RedemptionBody} from './EntertainerRequestBodies';
 import {TavlinApiNames} from './TavlinApiNames';
 
@@ -60,6 +60,8 @@ class EntertainerRepositoryImpl {
     return this.apiClient.post<T>(
       EntertainerApiPaths.getEntertainerRedeem(),
       params,
+      undefined,
+      {timeout: REDEMPTION_TIMEOUT},
     );
   }
 

@@ -112,17 +112,55 @@ describe('redemption', () => {
     },
   );
 
+  const redeem = () =>
+    EntertainerService.getEntertainerRedeem({
+      offer_id: 1,
+      outlet_id: 2,
+      merchant_pin: '1111',
+      product_id: 3,
+    });
+
+  it('waits 30 seconds for the answer, where reads wait 10', async () => {
+    jest.useFakeTimers();
+    try {
+      mock.reset();
+      mock
+        .onPost('api/offer/redeem')
+        .withDelayInMs(29000)
+        .reply(200, {data: {success: true, reference_no: 'R1'}}, JSON_TYPE);
+      const answered = redeem();
+      await jest.advanceTimersByTimeAsync(29000);
+      await expect(answered).resolves.toEqual({
+        data: {success: true, reference_no: 'R1'},
+      });
+
+      mock.reset();
+      mock
+        .onPost('api/offer/redeem')
+        .withDelayInMs(31000)
+        .reply(200, {data: {success: true}}, JSON_TYPE);
+      const late = redeem().then(
+        () => undefined,
+        (error: ApiClientError) => error,
+      );
+      await jest.advanceTimersByTimeAsync(30000);
+      const error = await late;
+      expect(error).toBeInstanceOf(ApiClientError);
+      // Nothing came back: the error carries no answer of the server.
+      expect(error?.apiError).toBeUndefined();
+      expect(error?.details).toEqual({message: 'Error from API Client'});
+      await jest.advanceTimersByTimeAsync(1000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("puts the server's message within the error", async () => {
     mock.reset();
     mock
       .onPost('api/offer/redeem')
       .reply(422, {success: false, message: 'Incorrect PIN'}, JSON_TYPE);
-    const error = (await EntertainerService.getEntertainerRedeem({
-      offer_id: 1,
-      outlet_id: 2,
-      merchant_pin: '1111',
-      product_id: 3,
-    }).catch(e => e)) as ApiClientError;
+    const error = (await redeem().catch(e => e)) as ApiClientError;
     expect(error).toBeInstanceOf(ApiClientError);
     expect((error.details.original as {message: string}).message).toBe(
       'Incorrect PIN',

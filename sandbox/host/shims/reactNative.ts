@@ -17,6 +17,7 @@ export {NativeModules} from './nativeModules';
 export {PermissionsAndroid} from './PermissionsAndroid';
 export {Share} from './Share';
 export {StatusBar} from './StatusBar';
+export {Text} from './Text';
 export {ToastAndroid} from './ToastAndroid';
 
 /** The old built-in clipboard writes to the same phone clipboard. */

@@ -20,6 +20,9 @@ export const ar: StringTable = {
       'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
     entertainerPlaceHolder: 'ابحث باسم التاجر',
     enable: 'تفعيل',
+    // Accessibility labels of the search bar's clear cross and an outlet's lock badge.
+    clearSearch: 'مسح البحث',
+    locked: 'مقفل',
     redeemStepOne: 'اختر نوع العرض الذي تريد استخدامه من عروض شركائنا',
     redeemStepTwo: 'اطلب من أمين الصندوق إدخال الرمز السري الخاص به',
     redeemStepThree:
@@ -29,9 +32,10 @@ export const ar: StringTable = {
     retry: 'إعادة المحاولة',
     somethingWentWrong: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
     done: 'تم',
-    // Accessibility labels of the close and back buttons the screens draw.
+    // Accessibility labels of the close and back buttons and the PIN digit fields.
     close: 'إغلاق',
     back: 'رجوع',
+    pinDigit: 'الرقم {{number}} من الرمز السري',
     tavlin: 'تافلين',
     monthJan: 'يناير',
     monthFeb: 'فبراير',

@@ -17,6 +17,12 @@ export const en: StringTable = {
       'We are having a problem loading the details. Please try again later',
     entertainerPlaceHolder: 'Search for merchant name',
     enable: 'Enable',
+    // Only English puts this before common:entertainerErrorMsg.
+    sorryPrefix: 'Sorry. ',
+    kilometreUnit: 'km',
+    // Accessibility labels of the search bar's clear cross and an outlet's lock badge.
+    clearSearch: 'Clear search',
+    locked: 'Locked',
     redeemStepOne:
       'Select the type of offer provided by our partners you want to use',
     redeemStepTwo: 'Ask for the cashier to enter their PIN',
@@ -27,9 +33,10 @@ export const en: StringTable = {
     retry: 'Retry',
     somethingWentWrong: 'Something went wrong, try again',
     done: 'Done',
-    // Accessibility labels of the close and back buttons the screens draw.
+    // Accessibility labels of the close and back buttons and the PIN digit fields.
     close: 'Close',
     back: 'Back',
+    pinDigit: 'PIN digit {{number}}',
     tavlin: 'Tavlin',
     monthJanuary: 'January',
     monthFebruary: 'February',

@@ -14,7 +14,15 @@ const tables: [string, StringTable][] = [
 // Keys that exist in one language only; Arabic falls back to English for the
 // first set, and the second set is looked up by nothing.
 const onlyInEnglish: Record<Namespace, string[]> = {
-  common: ['monthJanuary', 'monthFebruary', 'tierBenefits', 'viewYourBenefits'],
+  common: [
+    'monthJanuary',
+    'monthFebruary',
+    'tierBenefits',
+    'viewYourBenefits',
+    'sorryPrefix',
+    // Distances read "3km" in both languages.
+    'kilometreUnit',
+  ],
   checkOut: [],
   myAccount: ['tavlinClassicTier'],
 };
@@ -38,6 +46,7 @@ const placeholderNames = [
   'tierName',
   'OFFER_NAME',
   'name',
+  'number',
 ];
 
 // Texts that the screens follow directly with a tier name.

@@ -1,0 +1,702 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+import type {Response, Route} from 'playwright-core';
+import {simulatorSuite} from './harness';
+import type {LaunchOptions, RecordedRequest, SimulatorApp} from './harness';
+import type {TestContext} from 'node:test';
+
+const simulator = simulatorSuite();
+
+const ABU_DHABI = '24.4539,54.3773';
+const NO_FILTER = {query: '', category: ''};
+const SEARCH_FIELD = 'Search for merchant name';
+const STRIP_TEXT = 'Enable location Services to see nearby vendors';
+
+async function eventually<T>(
+  read: () => T | Promise<T>,
+  accept: (value: T) => boolean,
+  what: string,
+  timeout = 15000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last: T;
+  do {
+    last = await read();
+    if (accept(last)) {
+      return last;
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  } while (Date.now() < deadline);
+  throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(last)}`);
+}
+
+/** The list requests (POST api/merchants, api/outlets) in the order they were sent. */
+const listRequests = (app: SimulatorApp): RecordedRequest[] =>
+  app.requests.filter(
+    request =>
+      request.method === 'POST' &&
+      /^\/offers\/api\/(merchants|outlets)$/.test(request.path),
+  );
+
+const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
+  JSON.parse(request.body ?? '{}') as Record<string, unknown>;
+
+async function waitForListRequests(app: SimulatorApp, count: number) {
+  return eventually(
+    () => listRequests(app),
+    requests => requests.length >= count,
+    `${count} list request(s)`,
+  );
+}
+
+const isListAnswer = (response: Response) =>
+  response.request().method() === 'POST' &&
+  /\/offers\/api\/(merchants|outlets)$/.test(response.url());
+
+/** The answer to the next list request; ask for it before the action that sends it. */
+const nextListAnswer = (app: SimulatorApp) =>
+  app.page.waitForResponse(isListAnswer);
+
+/** No spinner in front, and the result count shown (this one, when given). */
+async function listShown(app: SimulatorApp, count?: number) {
+  await app.device
+    .getByRole('progressbar')
+    .first()
+    .waitFor({state: 'detached'});
+  const header = app.device.getByText(
+    count === undefined
+      ? /^\d+ (Results|نتيجة)$/
+      : new RegExp(`^${count} (Results|نتيجة)$`),
+  );
+  await header.waitFor();
+  return header;
+}
+
+/** The cards' accessible names, in the order they are drawn. */
+async function cardNames(app: SimulatorApp): Promise<string[]> {
+  return app.device
+    .locator('[role="button"][aria-label*=", "]')
+    .evaluateAll(cards => cards.map(card => card.getAttribute('aria-label')!));
+}
+
+/** A flick of the wheel over the list, as a member's fling on the phone. */
+async function fling(app: SimulatorApp, distance = 6000) {
+  await listShown(app);
+  const box = await app.device.boundingBox();
+  assert.ok(box);
+  // The lower middle of the phone is always list.
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+  await app.page.mouse.wheel(0, distance);
+}
+
+/** Flings and waits for the page it asks for. */
+async function flingForPage(app: SimulatorApp) {
+  const answer = nextListAnswer(app);
+  await fling(app);
+  await answer;
+}
+
+/** The list entry point, with its first page of outlets drawn. */
+async function openList(t: TestContext, options: LaunchOptions = {}) {
+  const app = await simulator.open(t, {entry: 'Entertainer', ...options});
+  await waitForListRequests(app, 1);
+  await app.device.getByText(/^[1-9]\d* (Results|نتيجة)$/).waitFor();
+  await listShown(app);
+  return app;
+}
+
+/** Submits a search as the member does, and waits for its answer. */
+async function search(
+  app: SimulatorApp,
+  text: string,
+  placeholder = SEARCH_FIELD,
+) {
+  const field = app.device.getByRole('textbox', {name: placeholder});
+  const answer = nextListAnswer(app);
+  await field.fill(text);
+  await field.press('Enter');
+  await answer;
+  return field;
+}
+
+async function addFault(rule: Record<string, unknown>) {
+  const response = await fetch(`${simulator.server.origin}/__sandbox/faults`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(rule),
+  });
+  assert.ok(response.ok, await response.text());
+}
+
+/** What the sandbox lists for layla in English, asked for directly. */
+async function sandboxList(
+  body: Record<string, unknown>,
+): Promise<Array<Record<string, unknown>>> {
+  const response = await fetch(
+    `${simulator.server.origin}/offers/api/merchants`,
+    {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        source: 'TAVLIN',
+        tier_type: '1',
+        'Client-id': '10001',
+        country: '1',
+        lang: 'en',
+        AccessToken: 'Bearer sandbox-layla-access',
+      },
+      body: JSON.stringify(body),
+    },
+  );
+  const answer = (await response.json()) as {
+    data: {outlets: Array<Record<string, unknown>>};
+  };
+  return answer.data.outlets;
+}
+
+const nameOf = (outlet: Record<string, unknown>) =>
+  `${String(outlet.merchant_name)}, ${String(outlet.name)}`;
+
+/** Grants location in the system settings and comes back to the app. */
+async function grantAndReturn(app: SimulatorApp, position = ABU_DHABI) {
+  await app.host(host => host.setAppState('background'));
+  await app.host(host => host.setPermission('location', 'granted'));
+  await app.page.evaluate(
+    `window.__host.setPosition(${JSON.stringify(position)})`,
+  );
+  await app.host(host => host.setAppState('active'));
+}
+
+/** Holds the answers to matching requests until the test lets each go. */
+function holdRequests(app: SimulatorApp, pattern: RegExp) {
+  const held: Route[] = [];
+  const ready = app.route(pattern, route => {
+    held.push(route);
+  });
+  return {
+    ready,
+    async next(): Promise<Route> {
+      await eventually(
+        () => held.length,
+        length => length > 0,
+        'a held request',
+      );
+      return held.shift()!;
+    },
+  };
+}
+
+describe('offer list: first request and location', () => {
+  for (const [platform, clientId] of [
+    ['ios', '10001'],
+    ['android', '10002'],
+  ] as const) {
+    it(`lists without position on ${platform} when location is not granted, and invites to enable it`, async t => {
+      const app = await openList(t, {platform});
+      const requests = listRequests(app);
+      assert.equal(requests.length, 1);
+      const [first] = requests;
+      assert.equal(first.path, '/offers/api/merchants');
+      // Exactly these keys, in this order, and no position.
+      assert.equal(
+        first.body,
+        '{"query":"","query_type":"name","category":"","radius":0,"offset":0,"is_show_locked":true}',
+      );
+      assert.deepEqual(
+        {
+          source: first.headers.source,
+          tier_type: first.headers.tier_type,
+          'client-id': first.headers['client-id'],
+          country: first.headers.country,
+          lang: first.headers.lang,
+          accesstoken: first.headers.accesstoken,
+        },
+        {
+          source: 'TAVLIN',
+          tier_type: '1',
+          'client-id': clientId,
+          country: '1',
+          lang: 'en',
+          accesstoken: 'Bearer sandbox-layla-access',
+        },
+      );
+      assert.match(first.headers['content-type'], /^application\/json/);
+      await app.device.getByText(STRIP_TEXT).waitFor();
+      await app.device.getByRole('button', {name: 'Enable'}).waitFor();
+      await listShown(app, 10);
+      if (platform === 'ios') {
+        await app.screenshot('offers-location-strip');
+      }
+    });
+  }
+
+  it('waits for the position when location is granted, and sends it with the first request', async t => {
+    const app = await openList(t, {location: 'granted', position: ABU_DHABI});
+    const requests = listRequests(app);
+    assert.equal(requests.length, 1);
+    assert.deepEqual(bodyOf(requests[0]), {
+      ...NO_FILTER,
+      query_type: 'name',
+      lat: 24.4539,
+      lang: 54.3773,
+      radius: 0,
+      offset: 0,
+      is_show_locked: true,
+    });
+    assert.deepEqual(
+      await cardNames(app),
+      (await sandboxList({offset: 0, lat: 24.4539, lang: 54.3773})).map(nameOf),
+    );
+    assert.equal(await app.device.getByText(STRIP_TEXT).count(), 0);
+    await app.screenshot('offers-list');
+  });
+
+  it('lists without position when the position service fails', async t => {
+    const app = await openList(t, {location: 'granted', position: 'fail'});
+    const [first] = listRequests(app);
+    assert.equal('lat' in bodyOf(first), false);
+    assert.equal('lang' in bodyOf(first), false);
+  });
+
+  it('asks for location on Enable, and opens the settings page after a refusal', async t => {
+    const app = await openList(t);
+    await app.device.getByRole('button', {name: 'Enable'}).click();
+    await app.device.getByRole('alertdialog').waitFor();
+    assert.equal(await app.host(host => host.answerPrompt('deny')), true);
+    const settings = app.device.getByRole('dialog', {name: 'Settings'});
+    await settings.waitFor();
+    assert.equal(await app.host(host => host.settingsOpened), 1);
+    await settings.getByRole('button', {name: 'Back to Tavlin'}).click();
+    // Back without the permission: the invitation again, and no new list.
+    await app.device.getByText(STRIP_TEXT).waitFor();
+    assert.equal(listRequests(app).length, 1);
+  });
+
+  it('lists by the position once location is granted on Enable', async t => {
+    const app = await openList(t);
+    const answer = nextListAnswer(app);
+    await app.device.getByRole('button', {name: 'Enable'}).click();
+    await app.device
+      .getByRole('alertdialog')
+      .getByRole('button', {name: 'Allow While Using App'})
+      .click();
+    await answer;
+    const second = bodyOf(listRequests(app)[1]);
+    assert.deepEqual(
+      [second.lat, second.lang, second.offset],
+      [25.1972, 55.2744, 0],
+    );
+    await app.device.getByText(STRIP_TEXT).waitFor({state: 'detached'});
+  });
+
+  it('starts from the first page again when a position arrives after two pages, showing no outlet twice', async t => {
+    const app = await openList(t);
+    await flingForPage(app);
+    assert.equal(bodyOf(listRequests(app)[1]).offset, 1);
+    await listShown(app, 20);
+
+    const answer = nextListAnswer(app);
+    await grantAndReturn(app);
+    await answer;
+    const requests = listRequests(app);
+    assert.equal(requests.length, 3);
+    const third = bodyOf(requests[2]);
+    assert.equal(requests[2].path, '/offers/api/merchants');
+    assert.deepEqual(
+      [third.offset, third.lat, third.lang],
+      [0, 24.4539, 54.3773],
+    );
+    await listShown(app, 10);
+    const names = await cardNames(app);
+    assert.equal(new Set(names).size, 10);
+    assert.deepEqual(
+      names,
+      (await sandboxList({offset: 0, lat: 24.4539, lang: 54.3773})).map(nameOf),
+    );
+  });
+
+  it('applies only the newest answer when an older one arrives later', async t => {
+    const app = await simulator.open(t, {
+      entry: 'Entertainer',
+      waitFor: 'load',
+    });
+    const hold = holdRequests(app, /\/offers\/api\/merchants$/);
+    await hold.ready;
+    const unpositioned = await hold.next();
+    await grantAndReturn(app);
+    const positioned = await hold.next();
+    assert.equal(bodyOf(listRequests(app)[1]).lat, 24.4539);
+    await positioned.continue();
+    await listShown(app, 10);
+    const nearAbuDhabi = await cardNames(app);
+    assert.equal(nearAbuDhabi.length, 10);
+
+    const stale = app.page.waitForEvent(
+      'requestfinished',
+      request => request === unpositioned.request(),
+    );
+    await unpositioned.continue();
+    await stale;
+    // Give the page the frames it would need to draw an answer it applied.
+    await app.page.evaluate(
+      () =>
+        new Promise(resolve =>
+          requestAnimationFrame(() => requestAnimationFrame(resolve)),
+        ),
+    );
+    assert.deepEqual(await cardNames(app), nearAbuDhabi);
+    await listShown(app, 10);
+  });
+});
+
+describe('offer list: search, categories and paging', () => {
+  it('sends a new search to api/outlets, and its next page to api/merchants with offset 1, until total_records 0', async t => {
+    const app = await openList(t);
+    // 16 outlets of merchants whose names hold "ar": a page of ten, then six.
+    await search(app, 'ar');
+    const [, first] = listRequests(app);
+    assert.equal(first.path, '/offers/api/outlets');
+    assert.deepEqual(
+      [bodyOf(first).query, bodyOf(first).category, bodyOf(first).offset],
+      ['ar', '', 0],
+    );
+    await listShown(app, 10);
+    await flingForPage(app);
+    const next = listRequests(app)[2];
+    assert.equal(next.path, '/offers/api/merchants');
+    assert.deepEqual([bodyOf(next).query, bodyOf(next).offset], ['ar', 1]);
+    await listShown(app, 16);
+    // The page past the end answers total_records 0 and changes nothing shown.
+    await flingForPage(app);
+    assert.equal(bodyOf(listRequests(app)[3]).offset, 2);
+    await listShown(app, 16);
+    const names = await cardNames(app);
+    assert.equal(new Set(names).size, 16);
+    // Nothing more is asked for, however often the member flings.
+    for (let round = 0; round < 2; round += 1) {
+      await fling(app, -6000);
+      await fling(app);
+    }
+    assert.equal(listRequests(app).length, 4);
+    // A new search asks again.
+    await search(app, 'spice');
+    assert.deepEqual(
+      [listRequests(app)[4].path, bodyOf(listRequests(app)[4]).offset],
+      ['/offers/api/outlets', 0],
+    );
+  });
+
+  it('empties the text field on a category press and asks for that category', async t => {
+    const app = await openList(t);
+    const field = await search(app, 'spa');
+    await listShown(app);
+    let answer = nextListAnswer(app);
+    const chip = app.device.getByRole('button', {name: 'Leisure'});
+    await chip.click();
+    await answer;
+    const category = listRequests(app)[2];
+    assert.equal(category.path, '/offers/api/merchants');
+    assert.deepEqual(
+      [
+        bodyOf(category).query,
+        bodyOf(category).category,
+        bodyOf(category).offset,
+      ],
+      ['', 'leisure', 0],
+    );
+    assert.equal(await field.inputValue(), '');
+    assert.equal(await chip.getAttribute('aria-selected'), 'true');
+    await listShown(app);
+    await app.screenshot('offers-category');
+
+    // The selected chip again: no category.
+    answer = nextListAnswer(app);
+    await chip.click();
+    await answer;
+    const none = bodyOf(listRequests(app)[3]);
+    assert.deepEqual([none.category, none.query], ['', '']);
+    assert.equal(await chip.getAttribute('aria-selected'), 'false');
+  });
+
+  it('brings the unfiltered list back on Cancel', async t => {
+    const app = await openList(t);
+    const field = await search(app, 'grill');
+    await app.device.getByRole('button', {name: 'Food & Drink'}).click();
+    await waitForListRequests(app, 3);
+    await listShown(app);
+    await field.fill('bowl');
+    const answer = nextListAnswer(app);
+    await app.device.getByRole('button', {name: 'Cancel'}).click();
+    await answer;
+    const requests = listRequests(app);
+    assert.equal(requests.length, 4);
+    assert.equal(requests[3].path, '/offers/api/merchants');
+    assert.deepEqual(bodyOf(requests[3]), {
+      ...NO_FILTER,
+      query_type: 'name',
+      radius: 0,
+      offset: 0,
+      is_show_locked: true,
+    });
+    assert.equal(await field.inputValue(), '');
+    assert.equal(
+      await app.device
+        .getByRole('button', {name: 'Food & Drink'})
+        .getAttribute('aria-selected'),
+      'false',
+    );
+    await listShown(app, 10);
+    await app.device
+      .getByRole('button', {name: 'Cancel'})
+      .waitFor({state: 'detached'});
+  });
+
+  it('empties the field with the clear cross without searching', async t => {
+    const app = await openList(t);
+    const field = app.device.getByRole('textbox', {name: SEARCH_FIELD});
+    await field.fill('zaatar');
+    await app.device.getByRole('button', {name: 'Clear search'}).click();
+    assert.equal(await field.inputValue(), '');
+    // Still editing: nothing was asked for.
+    assert.equal(listRequests(app).length, 1);
+    await search(app, 'zaatar');
+    assert.equal(bodyOf(listRequests(app)[1]).query, 'zaatar');
+  });
+
+  for (const [lang, field, nothing, message] of [
+    [
+      'en',
+      SEARCH_FIELD,
+      'no such merchant',
+      'Oops. Your search has no results. Please try a different criteria or keyword.',
+    ],
+    [
+      'ar',
+      'ابحث باسم التاجر',
+      'لا يوجد تاجر بهذا الاسم',
+      'عذراً، لم يُعثر على نتائج لبحثك. يرجى تجربة معايير أو كلمة بحث مختلفة.',
+    ],
+  ]) {
+    it(`shows the search error view when nothing is found (${lang})`, async t => {
+      const app = await openList(t, {lang});
+      await search(app, nothing, field);
+      await listShown(app, 0);
+      await app.device.getByText(message).waitFor();
+      await app.screenshot('offers-no-results');
+    });
+  }
+
+  it('folds the category row away while scrolled down, and back at the top', async t => {
+    const app = await openList(t);
+    const header = await listShown(app);
+    const top = (await header.boundingBox())!.y;
+    const chip = app.device.getByRole('button', {name: 'Food & Drink'});
+    const rowHeight = (await chip.boundingBox())!.height;
+    await fling(app, 100);
+    // The list moves up by the distance scrolled and by the folded row.
+    await eventually(
+      () => header.boundingBox().then(box => box?.y ?? top),
+      y => y <= top - 100 - rowHeight,
+      'the category row folded',
+    );
+    await fling(app, -100);
+    await eventually(
+      () => header.boundingBox().then(box => box?.y),
+      y => y === top,
+      'the list back at its top with the category row',
+    );
+  });
+});
+
+describe('offer list: failures and the network', () => {
+  for (const [lang, message] of [
+    [
+      'en',
+      'Sorry. We are having a problem loading the details. Please try again later',
+    ],
+    // Without the English prefix.
+    ['ar', 'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً'],
+  ]) {
+    it(`shows the failure view for a failed list, and lists again when the network returns (${lang})`, async t => {
+      await addFault({
+        path: '/offers/api/merchants',
+        method: 'POST',
+        effect: 'error',
+        status: 500,
+        count: 1,
+      });
+      const app = await simulator.open(t, {entry: 'Entertainer', lang});
+      await app.device.getByText(message, {exact: true}).waitFor();
+      await app.screenshot('offers-error');
+      await app.host(host => host.setOnline(false));
+      const answer = nextListAnswer(app);
+      await app.host(host => host.setOnline(true));
+      await answer;
+      const [, again] = listRequests(app);
+      assert.equal(again.path, '/offers/api/merchants');
+      assert.equal(bodyOf(again).offset, 0);
+      await listShown(app, 10);
+    });
+  }
+
+  it('reloads from the first page on the network return, replacing the pages held', async t => {
+    const app = await openList(t);
+    await flingForPage(app);
+    await listShown(app, 20);
+    await app.host(host => host.setOnline(false));
+    const answer = nextListAnswer(app);
+    await app.host(host => host.setOnline(true));
+    await answer;
+    assert.equal(bodyOf(listRequests(app)[2]).offset, 0);
+    await listShown(app, 10);
+    const names = await cardNames(app);
+    assert.equal(new Set(names).size, 10);
+  });
+
+  it('titles the list by the member tier, and "Offers" when the profile fails', async t => {
+    const gold = await openList(t);
+    await gold.device
+      .getByRole('heading', {name: 'Gold Tier Offers'})
+      .waitFor();
+    await addFault({
+      path: '/retailer/user/profile',
+      effect: 'error',
+      status: 500,
+    });
+    const failed = await openList(t);
+    await failed.device
+      .getByRole('heading', {name: 'Offers', exact: true})
+      .waitFor();
+  });
+});
+
+describe('offer list: cards', () => {
+  it('writes distances in whole kilometres, halves upwards', async t => {
+    const outlets = (
+      [
+        ['Near Café', 499],
+        ['No Distance Deli', undefined],
+        ['Halfway Spa', 2500],
+      ] as const
+    ).map(([merchant, distance], index) => ({
+      id: 9000 + index,
+      merchant_id: 9000 + index,
+      merchant_name: merchant,
+      name: 'Test Area',
+      is_locked: false,
+      lat: 25.2,
+      lang: 55.3,
+      human_location: 'Somewhere',
+      ...(distance === undefined ? {} : {distance}),
+    }));
+    const app = await openList(t, {
+      routes: [
+        [
+          /\/offers\/api\/merchants$/,
+          route =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({data: {outlets, total_records: 3}}),
+            }),
+        ],
+      ],
+    });
+    await listShown(app, 3);
+    for (const [merchant, text] of [
+      ['Near Café', '0km'],
+      ['No Distance Deli', '0km'],
+      ['Halfway Spa', '3km'],
+    ]) {
+      await app.device
+        .getByRole('button', {name: `${merchant}, Test Area`})
+        .getByText(text, {exact: true})
+        .waitFor();
+    }
+  });
+
+  it('badges a locked merchant, and opens it with its route parameters and a Bloomreach report', async t => {
+    const app = await openList(t);
+    const routes: unknown[] = [];
+    app.page.on('console', message => {
+      if (message.text().startsWith('[tavlin] Route Details')) {
+        routes.push(message.args()[1]?.jsonValue());
+      }
+    });
+    // Layla is a Gold member; the resort is unlocked from Platinum.
+    const outlet = (await sandboxList({offset: 0})).find(
+      candidate => candidate.merchant_name === 'Pearl Bay Resort',
+    );
+    assert.ok(outlet);
+    assert.equal(outlet.is_locked, true);
+    const resort = app.device.getByRole('button', {name: nameOf(outlet)});
+    await resort.getByRole('img', {name: 'Locked'}).waitFor();
+    assert.equal(
+      await app.device
+        .getByRole('button', {name: 'Karak & Co., Downtown Dubai'})
+        .getByRole('img', {name: 'Locked'})
+        .count(),
+      0,
+    );
+    await resort.click();
+    await app.device.getByText('EntertainerDetailScreen').waitFor();
+    const [route] = await eventually(
+      () => routes,
+      list => list.length > 0,
+      'the Details route',
+    );
+    assert.deepEqual(await route, {
+      merchantID: outlet.merchant_id,
+      isLockedOffer: true,
+      areaName: outlet.name,
+      lat: outlet.lat,
+      long: outlet.lang,
+      humanLocation: outlet.human_location,
+      nextTier: 'PLATINUM',
+    });
+    assert.deepEqual(
+      await app.waitForCall('BloomreachBridge', 'logOfferClicked'),
+      [[{title: outlet.name, id: outlet.merchant_id}, '']],
+    );
+  });
+});
+
+describe('offer list in Arabic', () => {
+  it('lays the list out right to left with Arabic texts and controls', async t => {
+    const app = await openList(t, {lang: 'ar'});
+    await app.device
+      .getByRole('heading', {name: 'عروض الفئة الذهبية'})
+      .waitFor();
+    await app.device
+      .getByText('فعّل خدمات الموقع لعرض المتاجر القريبة منك')
+      .waitFor();
+    await app.device.getByRole('button', {name: 'تفعيل'}).waitFor();
+    await listShown(app, 10);
+    // The card's picture sits at its right, the texts to the left of it.
+    const [first] = await cardNames(app);
+    const card = app.device.getByRole('button', {name: first});
+    const cardBox = await card.boundingBox();
+    const nameBox = await card
+      .getByText(first.split(', ')[0], {exact: true})
+      .boundingBox();
+    assert.ok(cardBox && nameBox);
+    assert.ok(nameBox.x + nameBox.width < cardBox.x + cardBox.width - 120);
+    await app.screenshot('offers-list');
+    await app.screenshot('offers-location-strip');
+
+    const field = await search(app, 'زعتر', 'ابحث باسم التاجر');
+    assert.equal(bodyOf(listRequests(app)[1]).query, 'زعتر');
+    let answer = nextListAnswer(app);
+    await app.device.getByRole('button', {name: 'الترفيه'}).click();
+    await answer;
+    assert.equal(await field.inputValue(), '');
+    await listShown(app);
+    await app.screenshot('offers-category');
+    // With only a category held, Cancel comes with the keyboard.
+    await field.click();
+    answer = nextListAnswer(app);
+    await app.device.getByRole('button', {name: 'إلغاء'}).click();
+    await answer;
+    assert.equal(bodyOf(listRequests(app)[3]).category, '');
+    await listShown(app, 10);
+  });
+});

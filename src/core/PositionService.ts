@@ -1,0 +1,45 @@
+import Geolocation from '@react-native-community/geolocation';
+
+/** The device position as the offer screens hand it on. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: 0;
+  longitudeDelta: 0;
+}
+
+/** What is reported when no position is available. */
+export type NoPosition = Record<string, never>;
+
+export const NO_POSITION: NoPosition = Object.freeze({}) as NoPosition;
+
+export function isDevicePosition(
+  position: DevicePosition | NoPosition,
+): position is DevicePosition {
+  return (
+    typeof position.latitude === 'number' &&
+    typeof position.longitude === 'number'
+  );
+}
+
+/** The platform's position service. */
+export const PositionService = {
+  /**
+   * The current position, with the service's own defaults (no time limit,
+   * no accuracy asked); rejects when the service reports a failure.
+   */
+  getCurrentPosition(): Promise<DevicePosition> {
+    return new Promise((resolve, reject) => {
+      Geolocation.getCurrentPosition(
+        ({coords}) =>
+          resolve({
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            latitudeDelta: 0,
+            longitudeDelta: 0,
+          }),
+        reject,
+      );
+    });
+  },
+};

@@ -1,0 +1,151 @@
+import React, {useCallback, useLayoutEffect, useRef, useState} from 'react';
+import {KeyboardAvoidingView, Modal, StyleSheet} from 'react-native';
+import {LoadingSpinner} from '../../../components/LoadingSpinner';
+import {theme} from '../../../components/theme';
+import {PlatformUtils} from '../../../core/PlatformUtils';
+import type {RedemptionDialogProps} from '../merchantDetailRecords';
+import {isSuccessful, useRedemption} from '../useRedemption';
+import {PIN_LENGTH} from './PinDigitFields';
+import {PinEntryView} from './PinEntryView';
+import {PinSuccessView} from './PinSuccessView';
+
+export interface EntertainerPinModalProps extends RedemptionDialogProps {
+  /** The member closed the success view: close the dialogs and reload the merchant. */
+  onRedeemSuccess: () => void;
+  /** Close every dialog and request the merchant again. */
+  onReloadMerchant: () => void;
+}
+
+const noDigits = (): string[] => Array.from({length: PIN_LENGTH}, () => '');
+
+/**
+ * The dialog a cashier types the merchant's PIN into. The redemption goes out
+ * by itself once the last field's editing ends with four digits, and the
+ * dialog then shows the saving and the reference number, or the error.
+ */
+export function EntertainerPinModal({
+  isModalVisible,
+  data,
+  voucherData,
+  activeOutlet,
+  onCloseModal,
+  onRedeemSuccess,
+  onReloadMerchant,
+}: EntertainerPinModalProps) {
+  const {state, redeem, clearError, reset} = useRedemption();
+  const [digits, setDigits] = useState(noDigits);
+  // The fields report faster than a render: the send reads what was typed.
+  const typed = useRef(noDigits());
+
+  const clearDigits = useCallback(() => {
+    typed.current = noDigits();
+    setDigits(noDigits());
+  }, []);
+
+  // Each opening is for the voucher pressed now: nothing of an earlier one
+  // (digits, error, a success) may show for it.
+  useLayoutEffect(() => {
+    if (isModalVisible) {
+      reset();
+      clearDigits();
+    }
+  }, [isModalVisible, reset, clearDigits]);
+
+  const onDigitChange = useCallback((index: number, text: string) => {
+    typed.current = typed.current.map((digit, at) =>
+      at === index ? text : digit,
+    );
+    setDigits(typed.current);
+  }, []);
+
+  const onLastFieldEnd = useCallback(() => {
+    const pin = typed.current.join('');
+    if (pin.length === PIN_LENGTH) {
+      redeem(voucherData, pin);
+    }
+  }, [redeem, voucherData]);
+
+  const succeeded = isSuccessful(state.answer);
+
+  const closeEntry = useCallback(() => {
+    // The server may have redeemed a voucher whose answer never came: the
+    // screen asks for the merchant again so that the voucher shows as it is.
+    if (state.unanswered) {
+      onReloadMerchant();
+    } else {
+      onCloseModal();
+    }
+    clearDigits();
+    clearError();
+  }, [
+    state.unanswered,
+    onReloadMerchant,
+    onCloseModal,
+    clearDigits,
+    clearError,
+  ]);
+
+  const closeSuccess = useCallback(() => {
+    onRedeemSuccess();
+    reset();
+    clearDigits();
+  }, [onRedeemSuccess, reset, clearDigits]);
+
+  const onBack = useCallback(() => {
+    // While the redemption is out, the busy overlay holds the dialog.
+    if (state.busy) {
+      return;
+    }
+    if (succeeded) {
+      closeSuccess();
+    } else {
+      closeEntry();
+    }
+  }, [state.busy, succeeded, closeSuccess, closeEntry]);
+
+  return (
+    <Modal
+      visible={isModalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onBack}>
+      <KeyboardAvoidingView
+        // iOS lays the number pad over the dialog; Android resizes the window.
+        behavior={PlatformUtils.isIOS ? 'padding' : undefined}
+        style={styles.backdrop}>
+        {succeeded ? (
+          <PinSuccessView
+            voucherName={voucherData.name ?? ''}
+            currency={data.currency}
+            savings={voucherData.savings_estimate_local_currency}
+            referenceNo={state.answer.data?.reference_no}
+            onClose={closeSuccess}
+          />
+        ) : (
+          <PinEntryView
+            merchantName={data.name ?? ''}
+            logoUrl={data.logo_url}
+            outletName={activeOutlet.name ?? ''}
+            voucherName={voucherData.name ?? ''}
+            rulesOfUseLink={data.rules_of_use_link}
+            digits={digits}
+            errorShown={state.errorShown}
+            errorText={state.errorText}
+            onDigitChange={onDigitChange}
+            onLastFieldEnd={onLastFieldEnd}
+            onClose={closeEntry}
+          />
+        )}
+        <LoadingSpinner visible={state.busy} />
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: theme.colors.overlayGray,
+  },
+});

@@ -1,0 +1,158 @@
+import FastImage from '@d11/react-native-fast-image';
+import React from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {Images} from '../../../components/Images';
+import {Label} from '../../../components/Label';
+import {Text} from '../../../components/Text';
+import {theme} from '../../../components/theme';
+import {I18nService} from '../../../core/I18nService';
+import type {OutletRecord} from '../offerListRecords';
+import {distanceText} from './distanceText';
+
+export interface OfferListViewProps {
+  offerDetails: OutletRecord;
+  onPress: (outlet: OutletRecord) => void;
+}
+
+/** Heights are fixed, so that the list can place cards without measuring them. */
+export const OFFER_CARD_HEIGHT = 96;
+const PICTURE_WIDTH = 120;
+const PICTURE_HEIGHT = 72;
+
+// What the card draws, and what a press hands on.
+const USED_FIELDS = [
+  'photo_url',
+  'logo_url',
+  'is_locked',
+  'merchant_name',
+  'name',
+  'distance',
+  'merchant_id',
+  'lat',
+  'lang',
+  'human_location',
+] as const;
+
+function OfferCard({offerDetails, onPress}: OfferListViewProps) {
+  const {photo_url, logo_url, is_locked, merchant_name, name, distance} =
+    offerDetails;
+  const label = [merchant_name, name].filter(Boolean).join(', ');
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onPress(offerDetails)}
+      accessibilityRole="button"
+      accessibilityLabel={label}>
+      <View style={styles.picture}>
+        <FastImage
+          source={photo_url ? {uri: photo_url} : undefined}
+          style={styles.photo}
+          resizeMode="cover"
+        />
+        {logo_url ? (
+          <FastImage
+            source={{uri: logo_url}}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+        ) : null}
+        {is_locked === true ? (
+          <View
+            style={styles.lockBadge}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={I18nService.t('common:locked')}>
+            <Image source={Images.lock} style={styles.lock} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.details}>
+        <Text textType="bold" numberOfLines={1} ellipsizeMode="tail">
+          {merchant_name ?? ''}
+        </Text>
+        <Text
+          type="smaller"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.outletName}>
+          {name ?? ''}
+        </Text>
+        <View style={styles.distanceBadge}>
+          <Label type="regular" style={styles.distance}>
+            {distanceText(distance)}
+          </Label>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: OFFER_CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.layout.screenPadding,
+    backgroundColor: theme.colors.white,
+  },
+  picture: {
+    width: PICTURE_WIDTH,
+    height: PICTURE_HEIGHT,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.lightestGray,
+  },
+  photo: {...StyleSheet.absoluteFill},
+  logo: {
+    position: 'absolute',
+    top: 4,
+    start: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 4,
+    backgroundColor: theme.colors.white,
+  },
+  lockBadge: {
+    position: 'absolute',
+    bottom: 4,
+    end: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.transparentBlack,
+  },
+  lock: {
+    width: 14,
+    height: 14,
+    resizeMode: 'contain',
+    tintColor: theme.colors.white,
+  },
+  details: {flex: 1, marginStart: 12, justifyContent: 'center'},
+  outletName: {color: theme.colors.greyDark, marginTop: 2},
+  distanceBadge: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    backgroundColor: theme.colors.lightestGray,
+  },
+  distance: {color: theme.colors.darkGray},
+});
+
+const sameCard = (
+  previous: OfferListViewProps,
+  next: OfferListViewProps,
+): boolean =>
+  previous.onPress === next.onPress &&
+  USED_FIELDS.every(
+    field => previous.offerDetails[field] === next.offerDetails[field],
+  );
+
+/**
+ * One outlet card. It redraws only when a field it uses changes, so a new
+ * page leaves the cards already shown alone.
+ */
+export const OfferListView = React.memo(OfferCard, sameCard);

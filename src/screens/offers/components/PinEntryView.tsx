@@ -1,0 +1,102 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {Text} from '../../../components/Text';
+import {Title} from '../../../components/Title';
+import {theme} from '../../../components/theme';
+import {ConfigHelper} from '../../../core/ConfigHelper';
+import {I18nService} from '../../../core/I18nService';
+import {DialogCloseButton} from './DialogCloseButton';
+import {MerchantLogo} from './MerchantLogo';
+import {PinDigitFields} from './PinDigitFields';
+import {PoweredByEntertainer} from './PoweredByEntertainer';
+import {RulesOfUseLine} from './RulesOfUseLine';
+
+export interface PinEntryViewProps {
+  merchantName: string;
+  logoUrl?: string;
+  outletName: string;
+  voucherName: string;
+  rulesOfUseLink?: string;
+  digits: readonly string[];
+  errorShown: boolean;
+  errorText: string;
+  onDigitChange: (index: number, text: string) => void;
+  onLastFieldEnd: () => void;
+  onClose: () => void;
+}
+
+/** English names the merchant inside its sentence; Arabic puts the name after the request. */
+export function pinInstruction(merchantName: string): string {
+  return ConfigHelper.isEnglishLanguage()
+    ? `Please ask ${merchantName} to enter PIN`
+    : `${I18nService.t('common:enterPinCode')} ${merchantName}`;
+}
+
+/** Which voucher is redeemed where, and the four fields the cashier types the PIN in. */
+export function PinEntryView({
+  merchantName,
+  logoUrl,
+  outletName,
+  voucherName,
+  rulesOfUseLink,
+  digits,
+  errorShown,
+  errorText,
+  onDigitChange,
+  onLastFieldEnd,
+  onClose,
+}: PinEntryViewProps) {
+  return (
+    <View style={styles.panel}>
+      <DialogCloseButton onPress={onClose} style={styles.close} />
+      <MerchantLogo uri={logoUrl} />
+      <Text type="regular" textType="bold" style={styles.centred}>
+        {merchantName}
+      </Text>
+      <Text type="smaller" style={[styles.centred, styles.outlet]}>
+        {outletName}
+      </Text>
+      <Title type="small" textType="bold" style={styles.centred}>
+        {voucherName}
+      </Title>
+      <Text style={[styles.centred, styles.instruction]}>
+        {pinInstruction(merchantName)}
+      </Text>
+      <PinDigitFields
+        digits={digits}
+        error={errorShown}
+        onDigitChange={onDigitChange}
+        onLastFieldEnd={onLastFieldEnd}
+      />
+      {errorShown ? (
+        <Text
+          type="smaller"
+          accessibilityRole="alert"
+          style={[styles.centred, styles.error]}>
+          {errorText}
+        </Text>
+      ) : null}
+      <View style={styles.rules}>
+        <RulesOfUseLine link={rulesOfUseLink} />
+      </View>
+      <PoweredByEntertainer textKey="myAccount:poweredByEntertainer" withCoin />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: theme.colors.white,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 36,
+  },
+  close: {alignSelf: 'flex-end', marginBottom: 4},
+  centred: {textAlign: 'center', marginTop: 6},
+  outlet: {color: theme.colors.darkGray, marginTop: 2},
+  instruction: {marginTop: 16, color: theme.colors.darkGray},
+  error: {color: theme.colors.frenchRose, marginTop: 0},
+  rules: {marginTop: 20, marginBottom: 16},
+});

@@ -1,0 +1,83 @@
+import React from 'react';
+import {ImageBackground, StyleSheet, View} from 'react-native';
+import {Images} from '../../../components/Images';
+import {Text} from '../../../components/Text';
+import {Title} from '../../../components/Title';
+import {theme} from '../../../components/theme';
+import {ConfigHelper} from '../../../core/ConfigHelper';
+import {I18nService} from '../../../core/I18nService';
+import {DialogCloseButton} from './DialogCloseButton';
+
+export interface PinSuccessViewProps {
+  voucherName: string;
+  currency?: string;
+  savings?: string | number;
+  referenceNo?: string | number;
+  onClose: () => void;
+}
+
+const text = (value: string | number | undefined | null) =>
+  value === undefined || value === null ? '' : String(value);
+
+/** English writes the currency first; Arabic the amount first, then the currency. */
+export function savedAmount(
+  currency: string | undefined,
+  savings: string | number | undefined,
+): string {
+  return ConfigHelper.isEnglishLanguage()
+    ? `${text(currency)}  ${text(savings)}`
+    : `${text(savings)}  ${text(currency)}`;
+}
+
+/** What the member shows the cashier: the saving and the transaction's reference number. */
+export function PinSuccessView({
+  voucherName,
+  currency,
+  savings,
+  referenceNo,
+  onClose,
+}: PinSuccessViewProps) {
+  return (
+    <ImageBackground
+      source={Images.congratulationsBGImage}
+      resizeMode="cover"
+      style={styles.panel}
+      imageStyle={styles.background}>
+      <DialogCloseButton onPress={onClose} style={styles.close} />
+      <Title type="small" textType="bold" style={styles.centred}>
+        {`${I18nService.t('common:congratulations')}!`}
+      </Title>
+      <Text type="regular" style={styles.centred}>
+        {voucherName}
+      </Text>
+      <View style={styles.saving}>
+        <Text style={styles.centred}>{I18nService.t('common:justSaved')}</Text>
+        <Title type="regular" textType="bold" style={styles.centred}>
+          {savedAmount(currency, savings)}
+        </Title>
+      </View>
+      <Text style={styles.centred}>
+        {I18nService.t('common:referenceNumber')}
+      </Text>
+      <Title type="small" textType="bold" selectable style={styles.centred}>
+        {`${text(referenceNo ?? 0)} `}
+      </Title>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: theme.colors.white,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
+    overflow: 'hidden',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 48,
+  },
+  background: {borderTopLeftRadius: 20, borderTopRightRadius: 20},
+  close: {alignSelf: 'flex-end', marginBottom: 8},
+  centred: {textAlign: 'center', marginTop: 6},
+  saving: {marginVertical: 20},
+});

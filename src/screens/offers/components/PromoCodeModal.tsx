@@ -1,0 +1,197 @@
+import React, {useCallback, useLayoutEffect, useState} from 'react';
+import {
+  Image,
+  ImageBackground,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {Images} from '../../../components/Images';
+import {LoadingSpinner} from '../../../components/LoadingSpinner';
+import {Text} from '../../../components/Text';
+import {Title} from '../../../components/Title';
+import {theme} from '../../../components/theme';
+import {I18nService} from '../../../core/I18nService';
+import type {RedemptionDialogProps} from '../merchantDetailRecords';
+import {validityLine, voucherSubtitle} from '../promoCodeTexts';
+import {isSuccessful, useRedemption} from '../useRedemption';
+import {DashedDivider} from './DashedDivider';
+import {DialogCloseButton} from './DialogCloseButton';
+import {MerchantLogo} from './MerchantLogo';
+import {PoweredByEntertainer} from './PoweredByEntertainer';
+import {RulesOfUseLine} from './RulesOfUseLine';
+import {SwipeToRedeem} from './SwipeToRedeem';
+
+export interface PromoCodeModalProps extends RedemptionDialogProps {
+  /** Receives the discount code: the redemption's reference number. */
+  onRedeemSuccess: (referenceNo: string) => void;
+  /** Close every dialog and request the merchant again. */
+  onReloadMerchant: () => void;
+}
+
+const codeOf = (referenceNo: string | number | undefined) =>
+  referenceNo === undefined || referenceNo === null ? '' : String(referenceNo);
+
+/**
+ * A promo-code voucher: the offer, and the swipe that redeems it with the
+ * merchant's own PIN. A successful redemption hands its reference number,
+ * the discount code, to the screen.
+ */
+export function PromoCodeModal({
+  isModalVisible,
+  data,
+  voucherData,
+  onCloseModal,
+  onRedeemSuccess,
+  onReloadMerchant,
+}: PromoCodeModalProps) {
+  const {state, redeem, clearError, reset} = useRedemption();
+  // A fresh swipe control for every opening.
+  const [opening, setOpening] = useState(0);
+
+  // Each opening is for the voucher pressed now: an error of an earlier one
+  // would stand under a control that was never swiped.
+  useLayoutEffect(() => {
+    if (isModalVisible) {
+      reset();
+      setOpening(count => count + 1);
+    }
+  }, [isModalVisible, reset]);
+
+  const onConfirm = useCallback(async () => {
+    const answer = await redeem(voucherData, data.merchant_pin ?? '');
+    if (answer && isSuccessful(answer)) {
+      onRedeemSuccess(codeOf(answer.data?.reference_no));
+    }
+  }, [redeem, voucherData, data.merchant_pin, onRedeemSuccess]);
+
+  const close = useCallback(() => {
+    if (state.busy) {
+      return;
+    }
+    if (state.unanswered) {
+      onReloadMerchant();
+    } else {
+      onCloseModal();
+    }
+    clearError();
+  }, [
+    state.busy,
+    state.unanswered,
+    onReloadMerchant,
+    onCloseModal,
+    clearError,
+  ]);
+
+  const validity = validityLine(
+    voucherData.sub_detail_label,
+    voucherData.validity_date,
+  );
+
+  return (
+    <Modal
+      visible={isModalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <SafeAreaView style={styles.safeArea}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled">
+            <View style={styles.sheet}>
+              <DialogCloseButton onPress={close} style={styles.close} />
+              <ImageBackground
+                source={Images.entertainerWatermark}
+                resizeMode="cover"
+                style={styles.card}
+                imageStyle={styles.watermark}>
+                <MerchantLogo uri={data.logo_url} />
+                <Text style={[styles.centred, styles.subtitle]}>
+                  {voucherSubtitle(voucherData.voucher_type, voucherData.name)}
+                </Text>
+                <Title type="small" textType="bold" style={styles.centred}>
+                  {voucherData.message ?? ''}
+                </Title>
+                <Text textType="bold" style={[styles.centred, styles.saving]}>
+                  {I18nService.t('myAccount:youSave', {
+                    name: voucherData.name ?? '',
+                  })}
+                </Text>
+                <DashedDivider
+                  color={theme.colors.azureBlue}
+                  thickness={1.2}
+                  gap={1.4}
+                  style={styles.cardDivider}
+                />
+                <SwipeToRedeem key={opening} onConfirm={onConfirm} />
+                {state.errorShown ? (
+                  <Text
+                    type="smaller"
+                    accessibilityRole="alert"
+                    style={[styles.centred, styles.error]}>
+                    {state.errorText}
+                  </Text>
+                ) : null}
+                <Text type="smaller" style={[styles.centred, styles.note]}>
+                  {I18nService.t('myAccount:pleaseUseCorrectLink')}
+                </Text>
+                <Text type="smaller" style={[styles.centred, styles.note]}>
+                  {validity}
+                </Text>
+              </ImageBackground>
+              <Image
+                source={Images.smilelyLogo}
+                style={styles.smiley}
+                resizeMode="contain"
+              />
+              <View style={styles.footer}>
+                <PoweredByEntertainer textKey="myAccount:poweredBy" />
+                <DashedDivider
+                  color={theme.colors.lightGray}
+                  thickness={1}
+                  gap={3}
+                  length={theme.viewport.dividerWidth}
+                  style={styles.footerDivider}
+                />
+                <RulesOfUseLine link={data.rules_of_use_link} />
+              </View>
+            </View>
+          </ScrollView>
+        </SafeAreaView>
+        <LoadingSpinner visible={state.busy} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {flex: 1, backgroundColor: theme.colors.overlayGray},
+  safeArea: {flex: 1},
+  content: {flexGrow: 1, justifyContent: 'center', padding: 12},
+  sheet: {
+    backgroundColor: theme.colors.white,
+    borderRadius: 20,
+    padding: 16,
+  },
+  close: {alignSelf: 'flex-end', marginBottom: 12},
+  card: {
+    borderWidth: 1,
+    borderColor: theme.colors.lightBlueGray,
+    borderRadius: 16,
+    padding: 20,
+    overflow: 'hidden',
+  },
+  watermark: {borderRadius: 16, opacity: 0.6},
+  centred: {textAlign: 'center', marginTop: 8},
+  subtitle: {color: theme.colors.greyShade2, marginTop: 16},
+  saving: {color: theme.colors.azureBlue},
+  cardDivider: {marginVertical: 20},
+  error: {color: theme.colors.frenchRose},
+  note: {color: theme.colors.greyShade2},
+  smiley: {width: 64, height: 64, alignSelf: 'center', marginVertical: 16},
+  footer: {alignItems: 'center'},
+  footerDivider: {marginVertical: 14},
+});

@@ -1,0 +1,92 @@
+import React from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
+import FastImage from '@d11/react-native-fast-image';
+import {Label} from '../../../components/Label';
+import {Text} from '../../../components/Text';
+import {theme} from '../../../components/theme';
+import {I18nService} from '../../../core/I18nService';
+import {EntertainerUtils} from '../EntertainerUtils';
+import type {Identifier, OfferRecord} from '../merchantDetailRecords';
+import {VoucherShape} from './VoucherShape';
+import {VoucherTagPill} from './VoucherTagPill';
+
+export interface VoucherCardProps {
+  offer: OfferRecord;
+  productId: Identifier;
+  onPress: (offer: OfferRecord, productId: Identifier) => void;
+}
+
+// The API sends the hex digits alone; anything else is no colour at all.
+const HEX_DIGITS = /^(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+export function borderColorOf(offer: OfferRecord): string {
+  const digits = offer.offer_border_color;
+  return typeof digits === 'string' && HEX_DIGITS.test(digits)
+    ? `#${digits}`
+    : theme.colors.blue;
+}
+
+/** One voucher: enabled only while it can be redeemed, grey and inert otherwise. */
+function VoucherCardView({offer, productId, onPress}: VoucherCardProps) {
+  const enabled = EntertainerUtils.isRedeemable(offer.redeemability);
+  const borderColor = enabled ? borderColorOf(offer) : theme.colors.darkGray;
+  const textColor = enabled ? theme.colors.black1 : theme.colors.darkGray;
+  const title = offer.message ?? '';
+  const tag = EntertainerUtils.voucherTag(offer.redeemability);
+  const validity = `${I18nService.t('myAccount:validUntil')} ${
+    offer.validity_date ?? ''
+  }`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{disabled: !enabled}}
+      disabled={!enabled}
+      onPress={() => onPress(offer, productId)}>
+      <VoucherShape
+        borderColor={borderColor}
+        lineColor={enabled ? borderColor : theme.colors.greyShade}
+        backgroundColor={enabled ? theme.colors.white : theme.colors.lightGrey}
+        icon={
+          offer.voucher_type_image ? (
+            <FastImage
+              source={{uri: offer.voucher_type_image}}
+              style={styles.icon}
+              resizeMode="contain"
+              tintColor={enabled ? undefined : theme.colors.darkGray}
+            />
+          ) : null
+        }>
+        <View style={tag.kind === 'none' ? null : styles.besideTag}>
+          <Text
+            type="regular"
+            textType="bold"
+            numberOfLines={1}
+            style={[styles.title, {color: textColor}]}>
+            {title}
+          </Text>
+          <Label type="regular" style={{color: textColor}}>
+            {validity}
+          </Label>
+        </View>
+      </VoucherShape>
+      <VoucherTagPill tag={tag} />
+    </Pressable>
+  );
+}
+
+// A new page of the detail answer must not redraw the cards that did not change.
+export const VoucherCard = React.memo(
+  VoucherCardView,
+  (before, after) =>
+    before.offer === after.offer &&
+    before.productId === after.productId &&
+    before.onPress === after.onPress,
+);
+
+const styles = StyleSheet.create({
+  icon: {width: 40, height: 40},
+  // The title's end keeps clear of the tag in the corner.
+  besideTag: {paddingEnd: 64},
+  title: {marginBottom: 4},
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {Label} from '../../../components/Label';
+import {theme} from '../../../components/theme';
+import {I18nService} from '../../../core/I18nService';
+import type {VoucherTag} from '../EntertainerUtils';
+
+const LOOKS = {
+  redeemed: {
+    key: 'myAccount:redeemed',
+    background: theme.colors.darkGray,
+    text: theme.colors.white,
+  },
+  reusableLight: {
+    key: 'myAccount:reusable',
+    background: theme.colors.paleAmber,
+    text: theme.colors.black1,
+  },
+  reusableDark: {
+    key: 'myAccount:reusable',
+    background: theme.colors.black2,
+    text: theme.colors.white,
+  },
+} as const;
+
+/** The small pill at a voucher's top end corner; nothing for a tag of kind none. */
+export function VoucherTagPill({tag}: {tag: VoucherTag}) {
+  if (tag.kind === 'none') {
+    return null;
+  }
+  const look =
+    tag.kind === 'redeemed'
+      ? LOOKS.redeemed
+      : tag.tone === 'light'
+        ? LOOKS.reusableLight
+        : LOOKS.reusableDark;
+  return (
+    <View
+      style={[styles.pill, {backgroundColor: look.background}]}
+      pointerEvents="none">
+      <Label type="small" textType="bold" style={{color: look.text}}>
+        {I18nService.t(look.key)}
+      </Label>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    top: 8,
+    end: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+  },
+});

@@ -1,0 +1,40 @@
+/** What the preferences screen takes from the member's profile. */
+export interface ProfilePreferences {
+  email: boolean;
+  sms: boolean;
+  /** Only a "YES" counts as consent given. */
+  marketing: boolean;
+  /** Sent back with a change of consent; "" when the profile gives none. */
+  consentToken: string;
+  /** Where a change of consent is posted; "" when the profile names none. */
+  consentPath: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : '';
+
+/**
+ * Reads the preferences out of a profile answer, or undefined when the answer
+ * holds no profile record: switches drawn from such an answer would show an
+ * opt-out the member never made.
+ */
+export function readProfilePreferences(
+  answer: unknown,
+): ProfilePreferences | undefined {
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (!isRecord(data)) {
+    return undefined;
+  }
+  const consent = isRecord(data.consent_popup) ? data.consent_popup : {};
+  return {
+    // The API's flags are whole numbers; "1" as text is not on.
+    email: data.email_notification === 1,
+    sms: data.sms_notification === 1,
+    marketing: consent.consent_status === 'YES',
+    consentToken: text(consent.token),
+    consentPath: text(consent.click_path),
+  };
+}

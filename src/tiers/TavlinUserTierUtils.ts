@@ -1,0 +1,171 @@
+import type {ImageKey} from '../components/Images';
+import {theme} from '../components/theme';
+import type {Color, ColorPair} from '../components/theme';
+import {ConfigHelper} from '../core/ConfigHelper';
+import {DateUtil} from '../core/DateUtil';
+import {I18nService} from '../core/I18nService';
+import {StringUtils} from '../core/StringUtils';
+import {TIER_PRESENTATION} from './TierPresentation';
+import type {TierLook} from './TierPresentation';
+import {TavlinUserTiers, isMemberTier} from './TavlinUserTiers';
+import type {TavlinUserTier} from './TavlinUserTiers';
+
+/** A tier code as it may arrive: any case, or not at all. */
+export type TierCodeInput = string | null | undefined;
+
+const CLASSIC_LOOK = TIER_PRESENTATION.MEMBER;
+
+// "Exact" lookups take the backend's upper-case codes only; the others forgive case.
+const exactLook = (tier: TierCodeInput): TierLook | undefined =>
+  isMemberTier(tier) ? TIER_PRESENTATION[tier] : undefined;
+
+const lookIgnoringCase = (tier: TierCodeInput): TierLook | undefined =>
+  exactLook(typeof tier === 'string' ? tier.toUpperCase() : tier);
+
+const withCapitalInitial = (text: TierCodeInput): string =>
+  StringUtils.capitalizeFirstLetter((text ?? '').toLowerCase());
+
+const PENDING = 'pendingTransactionCount';
+
+/** The tier rules: codes to names, colours and pictures, activity and counts to progress texts. */
+class TavlinUserTierUtilsImpl {
+  getTierGradient(tier: TierCodeInput): ColorPair {
+    const look = lookIgnoringCase(tier) ?? CLASSIC_LOOK;
+    return theme.colors[look.gradient] as ColorPair;
+  }
+
+  getTierType(tier: TierCodeInput): TavlinUserTier {
+    const code = typeof tier === 'string' ? tier.toUpperCase() : '';
+    switch (code) {
+      case TavlinUserTiers.SILVER:
+      case TavlinUserTiers.GOLD:
+      case TavlinUserTiers.PLATINUM:
+        return code;
+      default:
+        return TavlinUserTiers.CLASSIC;
+    }
+  }
+
+  /** The tier's offers title in the current language. */
+  tierName(tier: TierCodeInput): string {
+    const english = ConfigHelper.isEnglishLanguage();
+    const look = exactLook(tier);
+    if (!look) {
+      return english ? 'Offers' : 'العروض';
+    }
+    return english ? look.offersTitle.en : look.offersTitle.ar;
+  }
+
+  getUserTierDisplayTextKey(tier: TierCodeInput): string {
+    return (exactLook(tier) ?? CLASSIC_LOOK).displayTextKey;
+  }
+
+  getTavlinIcon(tier: TierCodeInput): ImageKey {
+    return (exactLook(tier) ?? CLASSIC_LOOK).badge;
+  }
+
+  getProgressBarStartIconWhite(tier: TierCodeInput): ImageKey {
+    return (lookIgnoringCase(tier) ?? CLASSIC_LOOK).whiteIcon;
+  }
+
+  getProgressBarStartIcon(tier: TierCodeInput): ImageKey | undefined {
+    return exactLook(tier)?.progressBarStartIcon;
+  }
+
+  getMyAccountCardBG(tier: TierCodeInput): ImageKey | undefined {
+    return exactLook(tier)?.myAccountCardBG;
+  }
+
+  /** The tier's solid accent; Classic's for anything unknown. */
+  getTierColor(tier: TierCodeInput): Color {
+    return theme.colors[
+      (lookIgnoringCase(tier) ?? CLASSIC_LOOK).color
+    ] as Color;
+  }
+
+  /** Text and icons over a tier's gradient: dark on the light Classic and Silver, white on any other. */
+  getTierTextColor(tier: TierCodeInput): Color {
+    return tier === TavlinUserTiers.MEMBER || tier === TavlinUserTiers.SILVER
+      ? theme.colors.jaguar
+      : theme.colors.white;
+  }
+
+  /**
+   * A purchase count as the card gives it, made safe to count and show:
+   * anything but a whole number from zero up (or its digits as text) is 0.
+   */
+  purchaseCount(count: unknown): number {
+    const value =
+      typeof count === 'string' && /^\s*\d+\s*$/.test(count)
+        ? Number(count)
+        : count;
+    return typeof value === 'number' && Number.isInteger(value) && value >= 0
+      ? value
+      : 0;
+  }
+
+  /** "2 purchases to unlock " and its siblings; the tier name follows it. */
+  buildMyAccountDetailsSubtext(
+    activity: string | null | undefined,
+    pendingCount: unknown,
+  ): string {
+    const pending = this.purchaseCount(pendingCount);
+    switch (withCapitalInitial(activity)) {
+      case 'Upgrade':
+        return I18nService.t('myAccount:upgradeTierSubtextDetails', {
+          [PENDING]: pending,
+        });
+      case 'Maintain':
+        return pending === 0
+          ? I18nService.t('myAccount:maintainSubtext')
+          : I18nService.t('myAccount:maintainTierSubtextDetails', {
+              [PENDING]: pending,
+            });
+      case 'Downgrade':
+        return I18nService.t('myAccount:downgradeSubtextDetails', {
+          [PENDING]: pending,
+        });
+      default:
+        return '';
+    }
+  }
+
+  /** "2 purchases before 05 Mar 2026 to unlock " and its siblings. */
+  buildProgressBarSubtext(
+    activity: string | null | undefined,
+    date: string | null | undefined,
+    pendingCount: unknown,
+    currentTier: TierCodeInput,
+  ): string {
+    const pending = this.purchaseCount(pendingCount);
+    const values = {[PENDING]: pending, date: this.deadline(date)};
+    switch (activity) {
+      case 'Upgrade':
+        return I18nService.t('myAccount:upgradeTierSubtext', values);
+      case 'Maintain':
+        return pending === 0
+          ? I18nService.t('myAccount:maintainSubtext')
+          : I18nService.t('myAccount:maintainTierSubtext', values);
+      case 'Downgrade':
+        return I18nService.t(
+          currentTier === TavlinUserTiers.PLATINUM
+            ? 'myAccount:downgradeSubtextAtleast'
+            : 'myAccount:downgradeSubtext',
+          values,
+        );
+      default:
+        return '';
+    }
+  }
+
+  // Day and year always in Western digits; only the month follows the layout.
+  private deadline(date: string | null | undefined): string {
+    return [
+      DateUtil.convertDate(date, 'DD', false),
+      DateUtil.convertDateWithLocale(date, 'MMM'),
+      DateUtil.convertDate(date, 'YYYY', false),
+    ].join(' ');
+  }
+}
+
+export const TavlinUserTierUtils = new TavlinUserTierUtilsImpl();
