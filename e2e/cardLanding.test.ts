@@ -514,6 +514,19 @@ describe('card landing page', () => {
           exact: true,
         })
         .waitFor();
+      // Headings and list entries that start with an element keep all their words.
+      await landing.app.device
+        .getByRole('button', {name: 'How do I earn Tavlins?'})
+        .click();
+      await landing.app.device
+        .getByRole('heading', {name: 'Earning Tavlins', exact: true})
+        .waitFor();
+      await landing.app.device
+        .getByRole('button', {name: 'How do I pay with Tavlins?'})
+        .click();
+      await landing.app.device
+        .getByText('• Online at every Corvane Group store', {exact: true})
+        .waitFor();
       await question.click();
       await landing.app.device
         .getByText('• 21 years or older', {exact: true})
