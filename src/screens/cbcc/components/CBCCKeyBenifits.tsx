@@ -1,8 +1,7 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
 import type {CardBenefit, CardLandingContent} from '../CardLandingContent';
 import {ContentValues} from '../CardLandingContent';
-import {CBCCHeaderTextComponent} from './CBCCHeaderTextComponent';
+import {CBCCSection} from './CBCCSection';
 import {KeybenifitsCard} from './KeybenifitsCard';
 import {TermsApplyNote} from './TermsApplyNote';
 
@@ -13,24 +12,16 @@ export interface CBCCKeyBenifitsProps {
 function KeyBenefits({section}: CBCCKeyBenifitsProps) {
   const content = ContentValues.record<NonNullable<typeof section>>(section);
   return (
-    <View style={styles.container}>
-      <CBCCHeaderTextComponent
-        title={ContentValues.text(content.title)}
-        description={ContentValues.text(content.description)}
-      />
+    <CBCCSection heading={content}>
       {ContentValues.list<CardBenefit>(content.benefits).map(
         (benefit, index) => (
           <KeybenifitsCard key={index} benefit={benefit} index={index} />
         ),
       )}
       <TermsApplyNote />
-    </View>
+    </CBCCSection>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {gap: 20},
-});
 
 /** The key benefits: one card per benefit, stacked. */
 export const CBCCKeyBenifits = React.memo(KeyBenefits);

@@ -1,11 +1,11 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text} from 'react-native';
 import {theme} from '../../../components/theme';
 import type {CardLandingContent, ContentPicture} from '../CardLandingContent';
 import {ContentValues} from '../CardLandingContent';
 import {CBCCApplyNowCTA} from './CBCCApplyNowCTA';
 import type {CBCCApplyNowCTAProps} from './CBCCApplyNowCTA';
-import {CBCCHeaderTextComponent} from './CBCCHeaderTextComponent';
+import {CBCCSection} from './CBCCSection';
 import {CbccAnimatedBrandMarquee} from './CbccAnimatedBrandMarquee';
 import {cbccFonts} from './cbccFonts';
 import {RemotePicture} from './RemotePicture';
@@ -20,11 +20,7 @@ function FavoriteBrandsSection({section, applyNow}: FavoriteBrandsProps) {
   const banner = ContentValues.record<ContentPicture>(content.bannerUrl);
   const bannerText = ContentValues.text(content.bannerText);
   return (
-    <View style={styles.container}>
-      <CBCCHeaderTextComponent
-        title={ContentValues.text(content.title)}
-        description={ContentValues.text(content.description)}
-      />
+    <CBCCSection heading={content}>
       <CbccAnimatedBrandMarquee brandGifUrl={content.brandGifUrl} />
       <RemotePicture
         address={ContentValues.address(banner.apps)}
@@ -32,12 +28,11 @@ function FavoriteBrandsSection({section, applyNow}: FavoriteBrandsProps) {
       />
       {bannerText ? <Text style={styles.bannerText}>{bannerText}</Text> : null}
       <CBCCApplyNowCTA {...applyNow} />
-    </View>
+    </CBCCSection>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {gap: 20},
   banner: {
     width: theme.viewport.width,
     height: theme.viewport.width + 40,

@@ -7,7 +7,7 @@ import type {
   ContentPicture,
 } from '../CardLandingContent';
 import {ContentValues} from '../CardLandingContent';
-import {CBCCHeaderTextComponent} from './CBCCHeaderTextComponent';
+import {CBCCSection} from './CBCCSection';
 import {CbccAnimatedCollapsible} from './CbccAnimatedCollapsible';
 import {RemotePicture} from './RemotePicture';
 
@@ -27,11 +27,7 @@ function QuestionsSection({section}: FrequentlyAskedQuestionsProps) {
   const content = ContentValues.record<NonNullable<typeof section>>(section);
   const banner = ContentValues.record<ContentPicture>(content.bannerUrl);
   return (
-    <View style={styles.container}>
-      <CBCCHeaderTextComponent
-        title={ContentValues.text(content.title)}
-        description={ContentValues.text(content.description)}
-      />
+    <CBCCSection heading={content}>
       <View style={styles.questions}>
         {ContentValues.list<CardFaq>(content.faqs).map((faq, index) => (
           <CbccAnimatedCollapsible
@@ -51,12 +47,11 @@ function QuestionsSection({section}: FrequentlyAskedQuestionsProps) {
         address={ContentValues.address(banner.apps)}
         style={styles.banner}
       />
-    </View>
+    </CBCCSection>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {gap: 20},
   questions: {paddingHorizontal: SIDE, gap: 12},
   banner: {
     alignSelf: 'center',

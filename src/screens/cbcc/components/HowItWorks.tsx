@@ -1,11 +1,10 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
 import type {
   CardLandingContent,
   HowItWorksTileInfo,
 } from '../CardLandingContent';
 import {ContentValues} from '../CardLandingContent';
-import {CBCCHeaderTextComponent} from './CBCCHeaderTextComponent';
+import {CBCCSection} from './CBCCSection';
 import {TermsApplyNote} from './TermsApplyNote';
 import {TileCarousel} from './TileCarousel';
 
@@ -16,20 +15,14 @@ export interface HowItWorksProps {
 function HowItWorksSection({section}: HowItWorksProps) {
   const content = ContentValues.record<NonNullable<typeof section>>(section);
   return (
-    <View style={styles.container}>
-      <CBCCHeaderTextComponent
-        title={ContentValues.text(content.title)}
-        description={ContentValues.text(content.description)}
-      />
+    <CBCCSection heading={content}>
       <TileCarousel
         tiles={ContentValues.list<HowItWorksTileInfo>(content.tilesInfo)}
       />
       <TermsApplyNote />
-    </View>
+    </CBCCSection>
   );
 }
-
-const styles = StyleSheet.create({container: {gap: 20}});
 
 /** How the card works, as a carousel of tiles. */
 export const HowItWorks = React.memo(HowItWorksSection);

@@ -1,10 +1,10 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {StyleSheet} from 'react-native';
 import type {CardLandingContent} from '../CardLandingContent';
 import {ContentValues} from '../CardLandingContent';
 import {CBCCApplyNowCTA} from './CBCCApplyNowCTA';
 import type {CBCCApplyNowCTAProps} from './CBCCApplyNowCTA';
-import {CBCCHeaderTextComponent} from './CBCCHeaderTextComponent';
+import {CBCCSection} from './CBCCSection';
 
 export interface ReadyToGetRewardProps {
   section: CardLandingContent['section6'];
@@ -14,18 +14,14 @@ export interface ReadyToGetRewardProps {
 function ClosingSection({section, applyNow}: ReadyToGetRewardProps) {
   const content = ContentValues.record<NonNullable<typeof section>>(section);
   return (
-    <View style={styles.container}>
-      <CBCCHeaderTextComponent
-        title={ContentValues.text(content.title)}
-        description={ContentValues.text(content.description)}
-      />
+    <CBCCSection heading={content} style={styles.closing}>
       <CBCCApplyNowCTA {...applyNow} />
-    </View>
+    </CBCCSection>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {gap: 20, paddingBottom: 64},
+  closing: {paddingBottom: 64},
 });
 
 /** The page's last call to apply. */
