@@ -71,12 +71,19 @@ export function TileCarousel({tiles}: TileCarouselProps) {
   const {style: snappingStyle, ...snappingProps} = snapping.listProps;
 
   const renderItem: ListRenderItem<number> = useCallback(
-    ({item}) => (
-      <View style={[styles.item, snapping.itemStyle]}>
-        <HowItWorksTile tile={tiles[item]} width={TILE_WIDTH - 10} />
-      </View>
-    ),
-    [snapping.itemStyle, tiles],
+    ({item, index}) => {
+      // Screen readers read the middle copy only.
+      const copy = loops && (index < count || index >= 2 * count);
+      return (
+        <View
+          style={[styles.item, snapping.itemStyle]}
+          accessibilityElementsHidden={copy}
+          importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}>
+          <HowItWorksTile tile={tiles[item]} width={TILE_WIDTH - 10} />
+        </View>
+      );
+    },
+    [count, loops, snapping.itemStyle, tiles],
   );
 
   if (count === 0) {
