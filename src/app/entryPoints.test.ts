@@ -6,7 +6,7 @@ const requireFresh = <T>(path: string): T => require(path) as T;
 describe('entry points', () => {
   it.each([
     ['Entertainer', 'Offers'],
-    ['ReactApp', 'TierBenefitsSreen'],
+    ['ReactApp', 'Tavlins'],
     ['EntertainerDetails', 'EntertainerDetailScreen'],
     ['CommunicationChannels', 'Communication Preferences'],
     ['CBCCLandingScreen', 'CBCCLandingScreen'],
