@@ -208,14 +208,24 @@ describe('card landing page', () => {
       }
     }
 
-    it('closes the notice on its close button', async t => {
-      const landing = await openLanding(t, {member: 'omar'});
+    it('closes the notice on the Android back key and on its close button', async t => {
+      const landing = await openLanding(t, {
+        member: 'omar',
+        platform: 'android',
+      });
+      const notice = landing.app.device.getByRole('alert');
       await landing.tickAndApply();
-      await landing.app.device.getByRole('alert').waitFor();
+      await notice.waitFor();
+      assert.equal(await landing.app.host(host => host.hardwareBack()), true);
+      await notice.waitFor({state: 'detached'});
+
+      await landing.applyButtons().first().click();
+      await notice.waitFor();
       await landing.app.device
         .getByRole('button', {name: landing.texts.close})
         .click();
-      await landing.app.device.getByRole('alert').waitFor({state: 'detached'});
+      await notice.waitFor({state: 'detached'});
+      assert.equal(await landing.app.host(host => host.returnedToHost), null);
     });
 
     it('treats a journey answer without an address as a failed check', async t => {
