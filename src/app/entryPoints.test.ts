@@ -9,7 +9,7 @@ describe('entry points', () => {
     ['ReactApp', 'Tavlins'],
     ['EntertainerDetails', 'EntertainerDetailScreen'],
     ['CommunicationChannels', 'Communication Preferences'],
-    ['CBCCLandingScreen', 'CBCCLandingScreen'],
+    ['CBCCLandingScreen', 'Tavlin ADCB Credit Card'],
   ])('%s starts and shows its root screen', async (entry, shownText) => {
     host.loadRuntime();
     await host.start(entry, {merchantId: 42});
@@ -43,7 +43,7 @@ describe('entry points', () => {
     };
     await host.start('CBCCLandingScreen', props);
     const {view, screen} = host.renderRoot();
-    expect(await screen.findByText('CBCCLandingScreen')).toBeTruthy();
+    expect(await screen.findByText('Tavlin ADCB Credit Card')).toBeTruthy();
     expect(view.UNSAFE_getByType(CBCCLandingScreen).props.route.params).toEqual(
       props,
     );
