@@ -10,7 +10,7 @@ const ENTRY_POINTS: Array<
 > = [
   ['Entertainer', {}, undefined],
   ['ReactApp', {actionPath: 'user/tier/card'}, undefined],
-  ['EntertainerDetails', {merchantId: 1001}, 'merchant-details'],
+  ['EntertainerDetails', {merchantId: 1001}, undefined],
   ['CommunicationChannels', {}, undefined],
   [
     'CBCCLandingScreen',

@@ -638,7 +638,7 @@ describe('offer list: cards', () => {
       0,
     );
     await resort.click();
-    await app.device.getByText('EntertainerDetailScreen').waitFor();
+    await app.device.getByRole('button', {name: 'Back'}).waitFor();
     const [route] = await eventually(
       () => routes,
       list => list.length > 0,

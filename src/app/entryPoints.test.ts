@@ -4,18 +4,26 @@ import {loggedMessages} from '../../test/logCapture';
 const requireFresh = <T>(path: string): T => require(path) as T;
 
 describe('entry points', () => {
-  it.each([
-    ['Entertainer', 'Offers'],
-    ['ReactApp', 'Tavlins'],
-    ['EntertainerDetails', 'EntertainerDetailScreen'],
-    ['CommunicationChannels', 'Communication Preferences'],
-    ['CBCCLandingScreen', 'Tavlin ADCB Credit Card'],
-  ])('%s starts and shows its root screen', async (entry, shownText) => {
+  type Screen = ReturnType<typeof host.renderRoot>['screen'];
+  it.each<[string, (screen: Screen) => Promise<unknown>]>([
+    ['Entertainer', screen => screen.findByText('Offers')],
+    ['ReactApp', screen => screen.findByText('Tavlins')],
+    // The merchant's details start behind the busy box.
+    ['EntertainerDetails', screen => screen.findByLabelText('Please wait')],
+    [
+      'CommunicationChannels',
+      screen => screen.findByText('Communication Preferences'),
+    ],
+    [
+      'CBCCLandingScreen',
+      screen => screen.findByText('Tavlin ADCB Credit Card'),
+    ],
+  ])('%s starts and shows its root screen', async (entry, findShown) => {
     host.loadRuntime();
     await host.start(entry, {merchantId: 42});
     expect(host.rendered).toHaveLength(1);
     const {screen} = host.renderRoot();
-    expect(await screen.findByText(shownText)).toBeTruthy();
+    expect(await findShown(screen)).toBeTruthy();
   });
 
   it('hands the launch properties on as the screen property nativeProps', async () => {

@@ -1,4 +1,5 @@
 import Geolocation from '@react-native-community/geolocation';
+import {Logger} from './Logger';
 
 /** The device position as the offer screens hand it on. */
 export interface DevicePosition {
@@ -39,6 +40,27 @@ export const PositionService = {
             longitudeDelta: 0,
           }),
         reject,
+      );
+    });
+  },
+
+  /**
+   * The current position, or no position when the service fails or has not
+   * answered within `ms`; a later answer is dropped.
+   */
+  getCurrentPositionWithin(ms: number): Promise<DevicePosition | NoPosition> {
+    return new Promise(resolve => {
+      const giveUp = setTimeout(() => resolve(NO_POSITION), ms);
+      PositionService.getCurrentPosition().then(
+        position => {
+          clearTimeout(giveUp);
+          resolve(position);
+        },
+        error => {
+          clearTimeout(giveUp);
+          Logger.warn('The position could not be fetched', error);
+          resolve(NO_POSITION);
+        },
       );
     });
   },

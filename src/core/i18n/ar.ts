@@ -57,6 +57,15 @@ export const ar: StringTable = {
     Address: 'العنوان',
     seeAll: 'عرض الكل',
     howitworks: 'كيف يعمل البرنامج؟',
+    // The merchant's address section: its map, the navigation apps and their failure.
+    loading: 'جارٍ التحميل...',
+    getDirections: 'احصل على الاتجاهات',
+    selectNavigationApp: 'اختر تطبيق الملاحة',
+    appleMaps: 'خرائط أبل',
+    googleMaps: 'خرائط جوجل',
+    error: 'خطأ',
+    notSupportedUrl: 'الرابط غير مدعوم',
+    ok: 'حسناً',
   },
   checkOut: {
     tavlins: 'نقاط تافلين',

@@ -62,6 +62,15 @@ export const en: StringTable = {
     tierBenefits: 'Tier Benefits',
     howitworks: 'How it works?',
     viewYourBenefits: 'View your benefits',
+    // The merchant's address section: its map, the navigation apps and their failure.
+    loading: 'Loading...',
+    getDirections: 'Get directions',
+    selectNavigationApp: 'Select navigation app',
+    appleMaps: 'Apple Maps',
+    googleMaps: 'Google Maps',
+    error: 'Error',
+    notSupportedUrl: 'Not a supported url',
+    ok: 'ok',
   },
   checkOut: {
     tavlins: 'Tavlins',

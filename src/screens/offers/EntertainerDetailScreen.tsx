@@ -1,16 +1,272 @@
+import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {BackHandler, ScrollView, StyleSheet, View} from 'react-native';
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import type {NativeLaunchProps} from '../../app/LaunchProps';
 import type {AppStackParamList} from '../../app/navigationTypes';
-import {ScreenPlaceholder} from '../../app/ScreenPlaceholder';
+import {LoadingSpinner} from '../../components/LoadingSpinner';
+import {NetworkAwareComponent} from '../../components/NetworkAwareComponent';
+import {Text} from '../../components/Text';
+import {theme} from '../../components/theme';
+import {HostBridge} from '../../core/HostBridge';
+import {I18nService} from '../../core/I18nService';
+import {PlatformUtils} from '../../core/PlatformUtils';
+import {TavlinUserTiers} from '../../tiers/TavlinUserTiers';
+import {TavlinUserTierUtils} from '../../tiers/TavlinUserTierUtils';
+import {ApplyPromoCodeModal} from './components/ApplyPromoCodeModal';
+import {DetailBackBar} from './components/DetailBackBar';
+import {EntertainerNoResultView} from './components/EntertainerNoResultView';
+import {EntertainerPinModal} from './components/EntertainerPinModal';
+import {EntertainerVoucher} from './components/EntertainerVoucher';
+import {LocationLink} from './components/LocationLink';
+import {
+  MERCHANT_PICTURE_HEIGHT,
+  MerchantPicture,
+} from './components/MerchantPicture';
+import {OutletSelectionModal} from './components/OutletSelectionModal';
+import {PromoCodeModal} from './components/PromoCodeModal';
+import {RewardDescription} from './components/RewardDescription';
+import type {
+  DetailOutlet,
+  Identifier,
+  MerchantRecord,
+  OfferRecord,
+  RedemptionDialogProps,
+  VoucherData,
+} from './merchantDetailRecords';
+import {useMerchantDetail} from './useMerchantDetail';
 
 type Props = NativeLaunchProps &
   Partial<NativeStackScreenProps<AppStackParamList, 'Details'>>;
 
-export function EntertainerDetailScreen({nativeProps}: Props) {
+/** The redemption dialog in front, if any: never more than one at a time. */
+type RedemptionDialog = 'none' | 'pin' | 'promoCode' | 'applyCode';
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+const NO_MERCHANT: MerchantRecord = {};
+const NO_VOUCHER: VoucherData = {productId: ''};
+
+/** How far the white panel reaches up over the merchant's picture. */
+const PANEL_OVERLAP = 40;
+
+/**
+ * One merchant with its vouchers and outlets. Started by the host for a
+ * `merchantId`, it is alone and hands back to the host; pushed by the offer
+ * list, it goes back to the list.
+ */
+export function EntertainerDetailScreen({nativeProps, route, navigation}: Props) {
+  const params = route?.params;
+  // The host's start carries no route; the list's push carries no launch properties.
+  const fromHost = nativeProps?.merchantId !== undefined || params === undefined;
+  const merchantId = fromHost
+    ? text(nativeProps?.merchantId)
+    : text(params.merchantID);
+  const locked = fromHost ? false : params.isLockedOffer === true;
+  const nextTierName = (!fromHost && params.nextTier) || TavlinUserTiers.MEMBER;
+  const listOutlet = useMemo<DetailOutlet>(
+    () =>
+      fromHost
+        ? {}
+        : {
+            name: params.areaName,
+            lat: params.lat,
+            lng: params.long,
+            human_location: params.humanLocation,
+          },
+    [fromHost, params],
+  );
+
+  const {state, tierStatus, selectOutlet, reload, onNetworkBack} =
+    useMerchantDetail({merchantId, locked, listOutlet});
+  const {loading, loadFailed, response, activeOutlet} = state;
+  const merchant = response?.data ?? NO_MERCHANT;
+
+  const [outletListShown, setOutletListShown] = useState(false);
+  const [dialog, setDialog] = useState<RedemptionDialog>('none');
+  const [voucherData, setVoucherData] = useState<VoucherData>(NO_VOUCHER);
+  const [referenceNo, setReferenceNo] = useState('');
+
+  const onBackPress = useCallback(() => {
+    if (fromHost) {
+      HostBridge.popToNative(true);
+    } else {
+      navigation?.goBack();
+    }
+    return true;
+  }, [fromHost, navigation]);
+  const back = useRef(onBackPress);
+  back.current = onBackPress;
+
+  useEffect(() => {
+    const hardware = BackHandler.addEventListener('hardwareBackPress', () =>
+      back.current(),
+    );
+    // Android hosts also send their own back button through the bridge.
+    const host = PlatformUtils.isAndroid
+      ? HostBridge.addListener(
+          'BackHandlerNativeModule',
+          'nativeBackButtonFired',
+          () => back.current(),
+        )
+      : undefined;
+    return () => {
+      hardware.remove();
+      host?.remove();
+    };
+  }, []);
+
+  const handleOfferPress = useCallback(
+    (offer: OfferRecord, productId: Identifier) => {
+      setVoucherData({
+        ...offer,
+        productId,
+        merchantId: merchant.id,
+        activeOutlet: activeOutlet.id,
+      });
+      setDialog(offer.is_promo_code_offer === 1 ? 'promoCode' : 'pin');
+    },
+    [merchant.id, activeOutlet.id],
+  );
+  const closePinModal = useCallback(() => setDialog('none'), []);
+  // After a redemption, or one that may have gone through unanswered: the
+  // vouchers are shown as the server now holds them.
+  const refetchApi = useCallback(() => {
+    setDialog('none');
+    reload();
+  }, [reload]);
+  const refetchApiPromoCode = useCallback((reference: string) => {
+    setReferenceNo(reference);
+    setDialog('applyCode');
+  }, []);
+
+  const openOutletModal = useCallback(() => {
+    if (!locked) {
+      setOutletListShown(true);
+    }
+  }, [locked]);
+  const closeOutletModal = useCallback(() => setOutletListShown(false), []);
+  const handleSelect = useCallback(
+    (outlet: DetailOutlet) => {
+      selectOutlet(outlet);
+      setOutletListShown(false);
+    },
+    [selectOutlet],
+  );
+
+  const dialogProps: RedemptionDialogProps = {
+    isModalVisible: false,
+    data: merchant,
+    voucherData,
+    activeOutlet,
+    onOpenModal: handleOfferPress,
+    onCloseModal: closePinModal,
+  };
+
+  const drawState = () => {
+    if (loading) {
+      return <LoadingSpinner visible size="large" />;
+    }
+    if (loadFailed || !response) {
+      return (
+        <>
+          {response ? <MerchantPicture uri={merchant.photo_url} /> : null}
+          <EntertainerNoResultView />
+          <DetailBackBar onBack={onBackPress} />
+        </>
+      );
+    }
+    return (
+      <>
+        <View style={styles.picture}>
+          <MerchantPicture uri={merchant.photo_url} />
+        </View>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.pageContent}>
+          <View style={styles.panel}>
+            <RewardDescription
+              logoOfferSmallUrl={merchant.logo_url}
+              merchantTitle={merchant.name ?? ''}
+              description={merchant.description}
+              activeOutlet={activeOutlet}
+              isLockedOffer={locked}
+              openOutletModal={openOutletModal}
+            />
+            <View style={styles.vouchers}>
+              <EntertainerVoucher
+                data={Array.isArray(merchant.offers) ? merchant.offers : []}
+                offerPressedCallback={handleOfferPress}
+                tierString={TavlinUserTierUtils.tierName(tierStatus)}
+                startIcon={TavlinUserTierUtils.getTavlinIcon(tierStatus)}
+                isLockedOffer={locked}
+                tierStatus={tierStatus}
+                nextTierName={nextTierName}
+              />
+            </View>
+            <Text
+              type="regular"
+              textType="bold"
+              accessibilityRole="header"
+              style={styles.address}>
+              {I18nService.t('myAccount:Address')}
+            </Text>
+            <LocationLink activeOutlet={activeOutlet} />
+          </View>
+        </ScrollView>
+        <DetailBackBar onBack={onBackPress} />
+        <EntertainerPinModal
+          {...dialogProps}
+          isModalVisible={dialog === 'pin'}
+          onRedeemSuccess={refetchApi}
+          onReloadMerchant={refetchApi}
+        />
+        <PromoCodeModal
+          {...dialogProps}
+          isModalVisible={dialog === 'promoCode'}
+          onRedeemSuccess={refetchApiPromoCode}
+          onReloadMerchant={refetchApi}
+        />
+        <ApplyPromoCodeModal
+          {...dialogProps}
+          isModalVisible={dialog === 'applyCode'}
+          referenceNo={referenceNo}
+          onRedeemSuccess={refetchApi}
+        />
+        <OutletSelectionModal
+          visible={outletListShown}
+          data={response}
+          onClose={closeOutletModal}
+          onSelect={handleSelect}
+        />
+      </>
+    );
+  };
+
+  const renderPage = () => <View style={styles.screen}>{drawState()}</View>;
+
   return (
-    <ScreenPlaceholder
-      name="EntertainerDetailScreen"
-      backToHost={nativeProps?.merchantId !== undefined}
-    />
+    <NetworkAwareComponent onNetworkBack={onNetworkBack} content={renderPage} />
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: theme.colors.white},
+  picture: {position: 'absolute', top: 0, start: 0, end: 0},
+  page: {flex: 1},
+  pageContent: {
+    flexGrow: 1,
+    paddingTop: MERCHANT_PICTURE_HEIGHT - PANEL_OVERLAP,
+  },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: theme.colors.white,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
+    paddingHorizontal: theme.layout.screenPadding,
+    paddingTop: 20,
+    paddingBottom: 32,
+  },
+  vouchers: {marginTop: 20},
+  address: {marginTop: 8, color: theme.colors.black2},
+});

@@ -1,0 +1,108 @@
+import type {ReactElement} from 'react';
+import {Alert, StyleSheet} from 'react-native';
+import type {AlertButton} from 'react-native';
+import {hideMessage, showMessage} from 'react-native-flash-message';
+import type {MessageType, Position} from 'react-native-flash-message';
+import {I18nService} from '../core/I18nService';
+import {theme} from './theme';
+
+/** What a banner shows and how long. */
+export interface BannerOptions {
+  title: string;
+  message?: string;
+  /** Milliseconds on screen; 1850 unless told. */
+  duration?: number;
+  /** Hides itself after the duration; true unless told. */
+  autoHide?: boolean;
+  renderExtraView?: () => ReactElement<object> | null;
+}
+
+export const DEFAULT_BANNER_DURATION = 1850;
+
+// Banners sit below the host's navigation bar, whose height this is.
+const bannerStyle = () => ({
+  marginTop: theme.layout.navToolbarHeight + 2 * StyleSheet.hairlineWidth,
+});
+
+/**
+ * System alerts and the flash-message banners. A banner needs the
+ * `FlashMessage` view that every root view draws.
+ */
+class AlertHelperService {
+  /**
+   * A system alert that a touch outside does not dismiss: the cancel button
+   * first, then OK ("ok" without an action unless given), then the third.
+   * Nothing is shown without a title.
+   */
+  showAlert(
+    title: unknown,
+    message?: string,
+    okButton?: AlertButton,
+    cancelButton?: AlertButton,
+    thirdButton?: AlertButton,
+  ): void {
+    if (typeof title !== 'string') {
+      return;
+    }
+    const styled = (button: AlertButton, style: AlertButton['style']) => ({
+      ...button,
+      style: button.style ?? style,
+    });
+    const buttons: AlertButton[] = [];
+    if (cancelButton) {
+      buttons.push(styled(cancelButton, 'cancel'));
+    }
+    buttons.push(
+      styled(okButton ?? {text: I18nService.t('common:ok')}, 'default'),
+    );
+    if (thirdButton) {
+      buttons.push(styled(thirdButton, 'default'));
+    }
+    Alert.alert(title, message, buttons, {cancelable: false});
+  }
+
+  success(options: BannerOptions): void {
+    this.banner('success', options);
+  }
+
+  error(options: BannerOptions): void {
+    this.banner('danger', options);
+  }
+
+  neutral(options: BannerOptions): void {
+    this.banner('danger', options);
+  }
+
+  warning(options: BannerOptions): void {
+    this.banner('info', options, 'bottom');
+  }
+
+  dismiss(): void {
+    hideMessage();
+  }
+
+  private banner(
+    type: MessageType,
+    {
+      title,
+      message,
+      duration = DEFAULT_BANNER_DURATION,
+      autoHide = true,
+      renderExtraView,
+    }: BannerOptions,
+    position: Position = 'top',
+  ): void {
+    showMessage({
+      type,
+      message: title,
+      description: message,
+      duration,
+      autoHide,
+      position,
+      style: bannerStyle(),
+      renderAfterContent: renderExtraView,
+    });
+  }
+}
+
+export const AlertHelper = new AlertHelperService();

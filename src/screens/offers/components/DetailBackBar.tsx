@@ -1,0 +1,59 @@
+import React from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {Icon} from '../../../components/Icon';
+import {theme} from '../../../components/theme';
+import {ConfigHelper} from '../../../core/ConfigHelper';
+import {I18nService} from '../../../core/I18nService';
+
+export interface DetailBackBarProps {
+  onBack: () => void;
+}
+
+const BACK_SIZE = 36;
+
+/** The bar over the merchant's picture with the way back, named "Back" in the member's language. */
+function BackBar({onBack}: DetailBackBarProps) {
+  const {top} = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, {paddingTop: top + 8}]} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={I18nService.t('common:back')}
+        hitSlop={10}
+        onPress={onBack}
+        style={({pressed}) => [styles.back, pressed ? styles.pressed : null]}>
+        <Icon
+          name={
+            ConfigHelper.isEnglishLanguage() ? 'chevron-left' : 'chevron-right'
+          }
+          size={18}
+          color={theme.colors.black2}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    paddingHorizontal: theme.layout.screenPadding,
+    zIndex: 2,
+  },
+  back: {
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    borderRadius: BACK_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.white,
+  },
+  pressed: {opacity: 0.7},
+});
+
+export const DetailBackBar = React.memo(BackBar);

@@ -1,0 +1,163 @@
+import React, {useCallback, useEffect, useState} from 'react';
+import {ActionSheetIOS, Linking, Pressable, StyleSheet, View} from 'react-native';
+import FastImage from '@d11/react-native-fast-image';
+import {AlertHelper} from '../../../components/AlertHelper';
+import {Label} from '../../../components/Label';
+import {Text} from '../../../components/Text';
+import {theme} from '../../../components/theme';
+import {I18nService} from '../../../core/I18nService';
+import {Logger} from '../../../core/Logger';
+import {PlatformUtils} from '../../../core/PlatformUtils';
+import {MapLinks} from '../MapLinks';
+import type {NavigationTarget} from '../MapLinks';
+import type {DetailOutlet} from '../merchantDetailRecords';
+
+export interface LocationLinkProps {
+  activeOutlet: DetailOutlet;
+}
+
+/** The picture's final address after any redirects, or undefined when there is none to show. */
+async function fetchMapImage(url: string): Promise<string | undefined> {
+  try {
+    // A plain request of its own: the map service takes none of the backends' headers.
+    const response = await fetch(url);
+    if (response.status === 200) {
+      return response.url || url;
+    }
+    Logger.warn('Failed to fetch location image');
+  } catch (error) {
+    Logger.error('Error fetching location image:', error);
+  }
+  return undefined;
+}
+
+async function canOpen(url: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(url);
+  } catch (error) {
+    Logger.error('The URL could not be tested', error);
+    return false;
+  }
+}
+
+function reportUnsupportedUrl() {
+  AlertHelper.error({
+    title: I18nService.t('common:error'),
+    message: I18nService.t('common:notSupportedUrl'),
+  });
+}
+
+/**
+ * The active outlet's address beside a small map of it; pressing the map
+ * leads to the outlet in a navigation app.
+ */
+export function LocationLink({activeOutlet}: LocationLinkProps) {
+  const {id, lat, lng} = activeOutlet;
+  const [mapImage, setMapImage] = useState<string | undefined>(undefined);
+  const [choices, setChoices] = useState<NavigationTarget[]>([]);
+
+  // Keyed by what identifies the place, so that a fresh copy of the same
+  // outlet neither clears the map nor asks for it again. Only the answer for
+  // the outlet shown now may land.
+  useEffect(() => {
+    let current = true;
+    const place = {lat, lng};
+    setMapImage(undefined);
+    setChoices([]);
+    fetchMapImage(MapLinks.staticMapUrl(place)).then(uri => {
+      if (current && uri) {
+        setMapImage(uri);
+      }
+    });
+    const targets = MapLinks.navigationTargets(place);
+    Promise.all(targets.map(target => canOpen(target.url))).then(openable => {
+      if (current) {
+        setChoices(targets.filter((_target, index) => openable[index]));
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [id, lat, lng]);
+
+  const openMap = useCallback(() => {
+    if (PlatformUtils.isAndroid) {
+      const url = MapLinks.googleMapsWebUrl({lat, lng});
+      canOpen(url)
+        .then(openable => {
+          if (!openable) {
+            throw new Error('No app opens the map');
+          }
+          return Linking.openURL(url);
+        })
+        .catch(reportUnsupportedUrl);
+      return;
+    }
+    ActionSheetIOS.showActionSheetWithOptions(
+      {
+        title: I18nService.t('common:selectNavigationApp'),
+        options: [
+          ...choices.map(choice => choice.label),
+          I18nService.t('common:cancel'),
+        ],
+        cancelButtonIndex: choices.length,
+        tintColor: theme.colors.dodgerblue,
+      },
+      index => {
+        const choice = choices[index];
+        if (choice) {
+          Linking.openURL(choice.url).catch(error =>
+            Logger.error('The navigation app could not be opened', error),
+          );
+        }
+      },
+    );
+  }, [choices, lat, lng]);
+
+  return (
+    <View style={styles.row}>
+      {mapImage ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={I18nService.t('common:getDirections')}
+          onPress={openMap}
+          style={styles.mapFrame}>
+          <FastImage
+            source={{uri: mapImage}}
+            style={styles.map}
+            resizeMode="cover"
+          />
+        </Pressable>
+      ) : (
+        <View style={[styles.mapFrame, styles.loading]}>
+          <Text type="smaller" style={styles.loadingText}>
+            {I18nService.t('common:loading')}
+          </Text>
+        </View>
+      )}
+      <Label type="regular" style={styles.address}>
+        {activeOutlet.human_location ?? ''}
+      </Label>
+    </View>
+  );
+}
+
+const MAP_SIZE = 96;
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 12},
+  mapFrame: {
+    width: MAP_SIZE,
+    height: MAP_SIZE,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  map: {width: '100%', height: '100%'},
+  loading: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.lightestGray,
+  },
+  loadingText: {color: theme.colors.gray},
+  address: {flex: 1, marginStart: 14, color: theme.colors.gray},
+});
