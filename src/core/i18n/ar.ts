@@ -20,7 +20,6 @@ export const ar: StringTable = {
       'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
     entertainerPlaceHolder: 'ابحث باسم التاجر',
     enable: 'تفعيل',
-    kilometreUnit: 'كم',
     // Accessibility labels of the search bar's clear cross and an outlet's lock badge.
     clearSearch: 'مسح البحث',
     locked: 'مقفل',

@@ -20,6 +20,8 @@ const onlyInEnglish: Record<Namespace, string[]> = {
     'tierBenefits',
     'viewYourBenefits',
     'sorryPrefix',
+    // Distances read "3km" in both languages.
+    'kilometreUnit',
   ],
   checkOut: [],
   myAccount: ['tavlinClassicTier'],
