@@ -74,6 +74,11 @@ export function useMerchantDetail({
       keepOutlet: boolean,
       position: DevicePosition | NoPosition = NO_POSITION,
     ) => {
+      // No merchant to ask for: the failure view rather than a spinner for ever.
+      if (merchantId === '') {
+        setState(detailFailed);
+        return;
+      }
       let body: unknown;
       try {
         body = isDevicePosition(position)
