@@ -706,9 +706,9 @@ describe('merchant detail in Arabic', () => {
     assert.ok(titleBox && logoBox);
     assert.ok(logoBox.x > titleBox.x, 'the logo is right of the title');
     await app.device.getByRole('heading', {name: 'العنوان'}).waitFor();
+    await app.screenshot('offers-detail-unlocked');
     await app.device.getByRole('button', {name: 'عرض المزيد'}).click();
     await app.device.getByRole('button', {name: 'عرض أقل'}).waitFor();
-    await app.screenshot('offers-detail-unlocked');
 
     await outletLine(app, merchant.outlets[0].name).click();
     await app.device
@@ -752,6 +752,7 @@ describe('merchant detail in Arabic', () => {
         exact: true,
       })
       .waitFor();
+    await app.screenshot('offers-detail-error');
     await app.device.getByRole('button', {name: 'رجوع'}).click();
     await app.waitForCall('NavigationBridge', 'popToNative');
   });
