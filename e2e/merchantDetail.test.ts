@@ -4,6 +4,7 @@ import path from 'node:path';
 import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
 import type {Response, Route} from 'playwright-core';
+import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
 
@@ -31,24 +32,6 @@ interface Merchant {
   name: string;
   description: string;
   outlets: Outlet[];
-}
-
-async function eventually<T>(
-  read: () => T | Promise<T>,
-  accept: (value: T) => boolean,
-  what: string,
-  timeout = 15000,
-): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let last: T;
-  do {
-    last = await read();
-    if (accept(last)) {
-      return last;
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  } while (Date.now() < deadline);
-  throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(last)}`);
 }
 
 const glyphOf = (name: string): string => {
