@@ -9,7 +9,7 @@ const ENTRY_POINTS: Array<
   [string, Record<string, unknown>, string | undefined]
 > = [
   ['Entertainer', {}, undefined],
-  ['ReactApp', {actionPath: 'user/tier/card'}, 'tier-benefits'],
+  ['ReactApp', {actionPath: 'user/tier/card'}, undefined],
   ['EntertainerDetails', {merchantId: 1001}, undefined],
   ['CommunicationChannels', {}, undefined],
   [
@@ -73,14 +73,5 @@ describe('entry points', () => {
     assert.deepEqual((await app.host(host => host.settings)).props, {
       actionPath: 'user/tier/card',
     });
-  });
-
-  it('reports an entry point that does not exist inside the phone', async t => {
-    const app = await simulator.open(t, {
-      entry: 'NoSuchEntry',
-      waitFor: 'load',
-    });
-    await app.device.getByText(/NoSuchEntry/).waitFor();
-    assert.equal(await app.host(host => host.shown), false);
   });
 });

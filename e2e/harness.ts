@@ -43,6 +43,8 @@ export interface LaunchOptions {
   apps?: string[];
   /** What `open` waits for: the root view drawn (default), the page loaded, or nothing. */
   waitFor?: 'shown' | 'load' | 'none';
+  /** Page code run before the simulator's own on every load (to watch the page from its start). */
+  init?: string;
   /** Answers routed before the page loads, so that the first requests already meet them. */
   routes?: Array<
     [string | RegExp, (route: Route, request: Request) => unknown]
@@ -213,6 +215,9 @@ export function simulatorSuite(): {
         ? route.continue()
         : route.abort('blockedbyclient');
     });
+    if (options.init) {
+      await context.addInitScript(options.init);
+    }
     const page = await context.newPage();
     for (const [pattern, handler] of options.routes ?? []) {
       await page.route(pattern, handler);

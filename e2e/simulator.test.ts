@@ -188,6 +188,61 @@ describe('connectivity', () => {
   });
 });
 
+describe('connectivity without a connection', () => {
+  it('fails offline requests as a network error, without a console error of their own', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await app.host(host => host.setOnline(false));
+    const outcome = await facilities(
+      app,
+      () =>
+        new Promise<Record<string, unknown>>(resolve => {
+          const events: string[] = [];
+          const xhr = new XMLHttpRequest();
+          xhr.open('GET', '/content/sendrixae-tavlintier?locale=en');
+          for (const type of ['loadstart', 'error', 'load', 'loadend']) {
+            xhr.addEventListener(type, () => events.push(type));
+          }
+          xhr.onreadystatechange = () => events.push(`state ${xhr.readyState}`);
+          xhr.onloadend = () =>
+            resolve({
+              events,
+              status: xhr.status,
+              readyState: xhr.readyState,
+              text: xhr.responseText,
+            });
+          xhr.send();
+        }),
+    );
+    assert.deepEqual(outcome, {
+      events: ['loadstart', 'state 4', 'error', 'loadend'],
+      status: 0,
+      readyState: 4,
+      text: '',
+    });
+    await assert.rejects(
+      facilities(app, () => fetch('/content/sendrixae-tavlintier?locale=en')),
+      /Failed to fetch|Network request failed/,
+    );
+    assert.deepEqual(app.requestsTo('/content/'), [], 'nothing left the phone');
+    assert.deepEqual(app.consoleErrors, []);
+
+    await app.host(host => host.setOnline(true));
+    assert.equal(
+      await facilities(
+        app,
+        () =>
+          new Promise(resolve => {
+            const xhr = new XMLHttpRequest();
+            xhr.open('GET', '/content/sendrixae-tavlintier?locale=en');
+            xhr.onloadend = () => resolve(xhr.status);
+            xhr.send();
+          }),
+      ),
+      200,
+    );
+  });
+});
+
 describe('app state', () => {
   it('reports each change of the app state', async t => {
     const app = await simulator.open(t, {entry: 'CommunicationChannels'});
@@ -472,6 +527,26 @@ describe('the phone frame', () => {
       assert.deepEqual([box?.width, box?.height], [width, height]);
     });
   }
+
+  it("draws Android's home indicator clear of the network log bar's text", async t => {
+    const app = await simulator.open(t, {
+      entry: 'CommunicationChannels',
+      platform: 'android',
+    });
+    const text = await app.device
+      .getByText('View Network Response', {exact: true})
+      .boundingBox();
+    const indicator = await app.page
+      .locator('.device-home-indicator')
+      .boundingBox();
+    assert.ok(text && indicator);
+    const crosses =
+      indicator.x < text.x + text.width &&
+      text.x < indicator.x + indicator.width &&
+      indicator.y < text.y + text.height &&
+      text.y < indicator.y + indicator.height;
+    assert.equal(crosses, false, JSON.stringify({text, indicator}));
+  });
 
   it('brings the keyboard up for a text field of the phone', async t => {
     const app = await simulator.open(t, {entry: 'CommunicationChannels'});

@@ -8,6 +8,7 @@ import {createRetailerApi} from './apis/retailerApi';
 import type {SandboxApi} from './apis/SandboxApi';
 import {createSandboxControls} from './apis/sandboxControls';
 import {createStaticMapService} from './apis/staticMapService';
+import type {Language} from './data/Localized';
 import {MESSAGES} from './data/messages';
 import {faultReply, truncatedReply} from './faults/faultReplies';
 import type {FaultRule} from './faults/FaultSwitch';
@@ -86,12 +87,21 @@ function folded(url: string): string {
   return pathname.replace(/\/{2,}/g, '/');
 }
 
+// Answers that never carry a body, and so no length of one either.
+const BODILESS_STATUSES = new Set([204, 205, 304]);
+
 function send(
   res: ServerResponse,
   cors: Record<string, string>,
   reply: Reply,
+  method: string,
 ): void {
   if (res.destroyed || res.writableEnded) {
+    return;
+  }
+  if (BODILESS_STATUSES.has(reply.status)) {
+    res.writeHead(reply.status, {...cors, ...reply.headers});
+    res.end();
     return;
   }
   const body =
@@ -103,7 +113,17 @@ function send(
     ...reply.headers,
     'Content-Length': String(body.length),
   });
-  res.end(body);
+  res.end(method === 'HEAD' ? undefined : body);
+}
+
+/** The answer of a request the sandbox itself failed on, in the APIs' error shape. */
+function failure(error: unknown, language: Language): Reply {
+  return Reply.json(500, {
+    success: false,
+    code: 'SANDBOX_ERROR',
+    message: MESSAGES.serverError[language],
+    detail: error instanceof Error ? error.message : String(error),
+  });
 }
 
 const delay = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
@@ -111,9 +131,8 @@ const delay = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 export function createSandboxBackend(
   options: SandboxBackendOptions = {},
 ): SandboxBackend {
-  const state = new SandboxState({
-    tokenLifetimeMs: options.tokenLifetimeMs ?? envLifetime(),
-  });
+  const initialTokenLifetimeMs = options.tokenLifetimeMs ?? envLifetime();
+  const state = new SandboxState({tokenLifetimeMs: initialTokenLifetimeMs});
   const faults = new FaultSwitch();
   const log = new RequestLog();
   // Answers held open by a hanging fault, released by a reset.
@@ -121,6 +140,7 @@ export function createSandboxBackend(
 
   const reset = () => {
     state.reset();
+    state.tokenLifetimeMs = initialTokenLifetimeMs;
     faults.clear();
     log.clear();
     for (const res of held) {
@@ -146,12 +166,7 @@ export function createSandboxBackend(
     try {
       return await apis[prefix].handle(req);
     } catch (error) {
-      return Reply.json(500, {
-        success: false,
-        code: 'SANDBOX_ERROR',
-        message: MESSAGES.serverError[req.language],
-        detail: error instanceof Error ? error.message : String(error),
-      });
+      return failure(error, req.language);
     }
   };
 
@@ -211,6 +226,7 @@ export function createSandboxBackend(
           res,
           cors,
           Reply.json(413, {success: false, message: 'Request body too large'}),
+          req.method ?? 'GET',
         );
       } else {
         res.destroy();
@@ -223,18 +239,35 @@ export function createSandboxBackend(
       rawBody,
       originOf(req, options.origin),
     );
-    if (prefix === '/__sandbox') {
-      send(res, cors, await answer(prefix, request));
-      return true;
+    try {
+      await serve(prefix, request, rawBody, res, cors, started);
+    } catch (error) {
+      // Whatever the sandbox trips over, the client gets the APIs' JSON
+      // error shape rather than the host server's bare failure.
+      send(res, cors, failure(error, request.language), request.method);
     }
+    return true;
+  }
 
+  async function serve(
+    prefix: Prefix,
+    request: SandboxRequest,
+    rawBody: string,
+    res: ServerResponse,
+    cors: Record<string, string>,
+    started: number,
+  ): Promise<void> {
+    if (prefix === '/__sandbox') {
+      send(res, cors, await answer(prefix, request), request.method);
+      return;
+    }
     const token = state.checkAccessToken(
-      headerText(req.headers, 'AccessToken'),
+      headerText(request.headers, 'AccessToken'),
     );
     const entry = log.record({
       method: request.method,
       path: request.fullPath,
-      headers: {...req.headers},
+      headers: {...request.headers},
       body: request.body ?? (rawBody === '' ? undefined : rawBody),
       member:
         token.kind === 'member' || token.kind === 'expired'
@@ -247,9 +280,8 @@ export function createSandboxBackend(
     entry.fault = fault?.effect;
     entry.durationMs = Date.now() - started;
     if (reply) {
-      send(res, cors, reply);
+      send(res, cors, reply, request.method);
     }
-    return true;
   }
 
   return {handle, reset};

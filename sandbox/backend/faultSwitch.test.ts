@@ -191,6 +191,7 @@ describe('fault switch', () => {
     ['an error without status', {path: '/offers', effect: 'error'}],
     ['an invalid pattern', {pattern: '(', effect: 'drop'}],
     ['a zero count', {path: '/offers', effect: 'drop', count: 0}],
+    ['a misspelt key', {path: '/offers', effect: 'drop', cuont: 1}],
   ];
   for (const [name, rule] of badRules) {
     it(`refuses a rule with ${name} and adds nothing`, async () => {
@@ -208,6 +209,32 @@ describe('fault switch', () => {
       });
     });
   }
+
+  it('stops a pattern that backtracks without bound, instead of the whole server', async () => {
+    await addFaults({pattern: '^/offers/(a+)+b', effect: 'error', status: 500});
+    const started = Date.now();
+    const stalled = fetch(`${sandbox.url}/offers/${'a'.repeat(28)}c`);
+    const other = await sandbox.retailer('user/profile');
+    assert.equal(other.status, 200);
+    assert.equal(
+      (await stalled).status,
+      404,
+      'the API answers as without the rule',
+    );
+    assert.ok(Date.now() - started < 2000, `${Date.now() - started} ms`);
+    const {rules} = (await (await sandbox.control('faults')).json()) as {
+      rules: {pattern: string; disabled?: string}[];
+    };
+    assert.match(
+      rules[0].disabled ?? '',
+      /^its pattern ran past \d+ ms on \/offers\/a+c; switched off$/,
+    );
+    assert.equal(
+      (await fetch(`${sandbox.url}/offers/${'a'.repeat(28)}b`)).status,
+      404,
+      'a switched-off rule matches nothing',
+    );
+  });
 
   it('is cleared by a reset, with the rest of the state', async () => {
     await addFaults({path: '/offers', effect: 'error', status: 500});

@@ -137,6 +137,38 @@ describe('HTTP surface', () => {
     assert.match(SANDBOX_STATIC_MAP_KEY, /^[A-Za-z0-9]{39}$/);
   });
 
+  it('answers a body nested thousands of levels deep in the API JSON, and logs a note of it', async () => {
+    const depth = 2200;
+    const response = await fetch(`${sandbox.url}/offers/api/merchants`, {
+      method: 'POST',
+      headers: {'Content-Type': 'application/json', lang: 'en'},
+      body: `${'{"query":'.repeat(depth)}""${'}'.repeat(depth)}`,
+    });
+    assert.match(
+      response.headers.get('content-type') ?? '',
+      /^application\/json/,
+    );
+    await response.json();
+    const {requests} = (await (
+      await sandbox.control('requests?path=/offers')
+    ).json()) as {requests: {body: unknown}[]};
+    assert.match(String(requests.at(-1)?.body), /^\(not kept: /);
+  });
+
+  it('logs a large body cut, with its length', async () => {
+    const query = 'x'.repeat(512 * 1024);
+    await sandbox.offers('api/merchants', {body: {query}});
+    const {requests} = (await (
+      await sandbox.control('requests?path=/offers')
+    ).json()) as {
+      requests: {body: string; bodyCut: boolean; bodyLength: number}[];
+    };
+    const [logged] = requests;
+    assert.equal(logged.bodyCut, true);
+    assert.equal(logged.bodyLength, JSON.stringify({query}).length);
+    assert.ok(logged.body.length < 100 * 1024);
+  });
+
   it('refuses a body that is too large', async () => {
     const response = await sandbox.offers('api/merchants', {
       body: {query: 'x'.repeat(1024 * 1024 + 10)},

@@ -487,6 +487,83 @@ describe('offers API', () => {
       });
     }
 
+    const voucherOf = async (merchantId: number, offerId: number) => {
+      const record = (await merchant(merchantId)).body.data;
+      const section = record.offers.find(candidate =>
+        candidate.offers_to_display.some(offer => offer.offer_id === offerId),
+      );
+      assert.ok(section, `no section holds offer ${offerId}`);
+      return {
+        offer_id: offerId,
+        outlet_id: record.outlets[0].id,
+        product_id: section.product_id,
+      };
+    };
+
+    const unredeemable: [string, number, number, string, string][] = [
+      ['a redeemed voucher', 1005, 100503, '5555', 'ALREADY_REDEEMED'],
+      [
+        'a voucher that is not redeemable',
+        1005,
+        100505,
+        '5555',
+        'NOT_REDEEMABLE',
+      ],
+      [
+        'a voucher without redeemability',
+        1005,
+        100540,
+        '5555',
+        'NOT_REDEEMABLE',
+      ],
+      ['a voucher of an unknown state', 1008, 100840, '8008', 'NOT_REDEEMABLE'],
+    ];
+    for (const [name, merchantId, offerId, pin, code] of unredeemable) {
+      it(`refuses ${name} even with the right PIN, with a message`, async () => {
+        const body = await voucherOf(merchantId, offerId);
+        const answer = await redeem({...body, merchant_pin: pin}, {lang: 'ar'});
+        assert.equal(answer.status, 400);
+        const refusal = (await answer.json()) as {
+          code: string;
+          message: string;
+        };
+        assert.equal(refusal.code, code);
+        assert.match(refusal.message, /[\u0600-\u06FF]/);
+      });
+    }
+
+    it("takes the PIN only as the merchant's four digits in text", async () => {
+      const body = await voucherOf(1005, 100501);
+      for (const pin of [5555, ' 5555', '5555 ', '55555', '555', '']) {
+        const answer = await redeem({...body, merchant_pin: pin});
+        assert.equal(answer.status, 400, `PIN ${JSON.stringify(pin)}`);
+        assert.equal(
+          ((await answer.json()) as {code: string}).code,
+          'INVALID_PIN',
+        );
+      }
+      const still = (await merchant(1005)).body.data.offers[0]
+        .offers_to_display;
+      assert.equal(
+        still.find(offer => offer.offer_id === 100501)?.redeemability,
+        2,
+      );
+      assert.equal((await redeem({...body, merchant_pin: '5555'})).status, 200);
+    });
+
+    it('gives every redemption its own reference number', async () => {
+      const body = await voucherOf(1005, 100504);
+      const references = new Set<string>();
+      for (let use = 0; use < 3; use += 1) {
+        const answer = await redeem({...body, merchant_pin: '5555'});
+        references.add(
+          ((await answer.json()) as {data: {reference_no: string}}).data
+            .reference_no,
+        );
+      }
+      assert.equal(references.size, 3);
+    });
+
     it('refuses a merchant the member tier does not unlock', async () => {
       const record = (await merchant(1011, {token: 'sandbox-omar-access'})).body
         .data;

@@ -243,6 +243,28 @@ describe('retailer API', () => {
       assert.equal(hessa.number, undefined);
       assert.equal(hessa.tierExpiryDate, undefined);
     });
+
+    it('serves the broken cards as they stand: no tier, no start date, broken counts, no card', async () => {
+      const cardOf = async (member: string) =>
+        (
+          await json(
+            await sandbox.retailer('user/tier/card', {
+              token: `sandbox-${member}-access`,
+            }),
+          )
+        ).data;
+      const reem = (await cardOf('reem'))?.card as Record<string, unknown>;
+      assert.equal('tierStatus' in reem, false);
+      assert.equal(reem.nextTierName, 'SILVER');
+
+      const salem = (await cardOf('salem'))?.card as Record<string, unknown>;
+      assert.equal('tierStartDate' in salem, false);
+      assert.match(String(salem.tierExpiryDate), /^\d{4}-\d{2}-\d{2}$/);
+      assert.equal(salem.pendingTranxCount, -1);
+      assert.equal('processedTranxCount' in salem, false);
+
+      assert.deepEqual(await cardOf('jassim'), {});
+    });
   });
 
   describe('preferences and consent', () => {

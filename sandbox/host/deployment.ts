@@ -4,6 +4,7 @@ import {
   SANDBOX_STATIC_MAP_KEY,
 } from '../backend/sandboxCredentials';
 import {host} from './host';
+import type {DeploymentKey} from './hostSettings';
 
 /** The deployment configuration the screens read, filled before they load. */
 export const deploymentConfig: Record<string, string> = {};
@@ -15,21 +16,19 @@ export const deploymentConfig: Record<string, string> = {};
 export function assembleDeploymentConfig(
   origin = window.location.origin,
 ): Record<string, string> {
-  Object.assign(
-    deploymentConfig,
-    {
-      API_BASE_URL: `${origin}/retailer`,
-      ENTERTAINER_BASE_URL: `${origin}/offers`,
-      AMPLIENCE_BASE_URL: `${origin}/content`,
-      STATIC_MAP_BASE_URL: `${origin}/maps`,
-      ENV: 'sandbox',
-      REGION: 'gcc',
-      CODEPUSH_DEPLOYMENT_KEY_ANDROID: 'sandbox-android-deployment',
-      CODEPUSH_DEPLOYMENT_KEY_IOS: 'sandbox-ios-deployment',
-      API_CLIENT_SECRET: SANDBOX_CLIENT_SECRET,
-      STATIC_MAP_API_KEY: SANDBOX_STATIC_MAP_KEY,
-    },
-    host.settings.config,
-  );
+  // Typed by the known keys: each one the screens read has its sandbox value.
+  const sandbox: Record<DeploymentKey, string> = {
+    API_BASE_URL: `${origin}/retailer`,
+    ENTERTAINER_BASE_URL: `${origin}/offers`,
+    AMPLIENCE_BASE_URL: `${origin}/content`,
+    STATIC_MAP_BASE_URL: `${origin}/maps`,
+    ENV: 'sandbox',
+    REGION: 'gcc',
+    CODEPUSH_DEPLOYMENT_KEY_ANDROID: 'sandbox-android-deployment',
+    CODEPUSH_DEPLOYMENT_KEY_IOS: 'sandbox-ios-deployment',
+    API_CLIENT_SECRET: SANDBOX_CLIENT_SECRET,
+    STATIC_MAP_API_KEY: SANDBOX_STATIC_MAP_KEY,
+  };
+  Object.assign(deploymentConfig, sandbox, host.settings.config);
   return deploymentConfig;
 }

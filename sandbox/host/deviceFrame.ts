@@ -41,6 +41,15 @@ const BATTERY =
 const PLANE =
   '<svg width="14" height="12" viewBox="0 0 14 12"><path d="M13 6c0-.6-.5-1-1.1-1H8.6L5.4 0H4l1.6 5H2.4L1.3 3.5H0l.8 2.5L0 8.5h1.3L2.4 7h3.2L4 12h1.4l3.2-5h3.3c.6 0 1.1-.4 1.1-1Z"/></svg>';
 
+// Where the home indicator sits in the bottom inset. Android's network log
+// bar covers the lowest 20 points of the screen, so its handle keeps to the
+// top of the inset, clear of the bar's text.
+const ANDROID_HANDLE_HEIGHT = 4;
+const HOME_INDICATOR_BOTTOM = {
+  ios: (inset: number) => Math.max(0, inset / 2 - 3),
+  android: (inset: number) => inset - ANDROID_HANDLE_HEIGHT,
+};
+
 /** The phone's status bar and home indicator, over the app as on the phone. */
 function phoneBars(): HTMLElement {
   const {top, bottom} = SAFE_AREA_INSETS[host.settings.platform];
@@ -66,7 +75,7 @@ function phoneBars(): HTMLElement {
   status.append(clock, icons);
   const indicator = document.createElement('div');
   indicator.className = 'device-home-indicator';
-  indicator.style.bottom = `${Math.max(0, bottom / 2 - 3)}px`;
+  indicator.style.bottom = `${HOME_INDICATOR_BOTTOM[host.settings.platform](bottom)}px`;
   bars.append(status, indicator);
   return bars;
 }

@@ -50,6 +50,7 @@ export interface SharedContent {
 }
 
 type Change =
+  | 'problem'
   | 'settings'
   | 'online'
   | 'appState'
@@ -85,6 +86,7 @@ saveSnapshot(snapshot);
 
 const calls: HostCall[] = [];
 let returned: string | undefined;
+let problem: string | undefined;
 const shared: SharedContent[] = [];
 const log: LogEntry[] = readLog();
 const listeners = new Map<Change, Set<() => void>>();
@@ -220,6 +222,17 @@ export const host = {
     host.record({kind: 'restart', text: 'Runtime restart'});
     window.location.reload();
     return true;
+  },
+
+  /** What the latest request made through `window.__host` could not do. */
+  get problem(): string | undefined {
+    return problem;
+  },
+
+  reportProblem(text: string): void {
+    problem = text;
+    host.record({kind: 'error', text});
+    notify('problem');
   },
 
   /** How the screens handed control back to the host, once they have. */

@@ -2,7 +2,8 @@
 import {host} from './host';
 import type {HostCall, LogEntry, SharedContent} from './host';
 import {emitHostEvent} from './hostBridges';
-import {parsePosition} from './hostSettings';
+import {toApps, toEntry, toPosition} from './hostSettings';
+import {ROOT_VIEW_SHOWN} from './rootViewShown';
 import type {
   AppStateName,
   HostSettings,
@@ -76,6 +77,7 @@ export function markStarted(): void {
 
 export function markShown(): void {
   shown = true;
+  performance.mark(ROOT_VIEW_SHOWN);
 }
 
 function check<T extends string>(
@@ -89,6 +91,19 @@ function check<T extends string>(
     );
   }
   return value as T;
+}
+
+// Launch properties are what this launch is given, never the last launch's.
+function toProps(value: unknown): Record<string, unknown> {
+  if (value === undefined) {
+    return {};
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error(
+      `launch takes its launch properties as an object, not ${JSON.stringify(value)}`,
+    );
+  }
+  return JSON.parse(JSON.stringify(value)) as Record<string, unknown>;
 }
 
 export function createHostApi(): HostApi {
@@ -158,13 +173,12 @@ export function createHostApi(): HostApi {
       return [...host.log];
     },
     setPosition(position) {
-      host.setPosition(
-        typeof position === 'string' ? parsePosition(position) : position,
-      );
+      host.setPosition(toPosition(position));
     },
     setApps(schemes) {
+      const apps = toApps(schemes);
       host.updateSettings(settings => {
-        settings.apps = schemes.map(scheme => String(scheme).toLowerCase());
+        settings.apps = apps;
       });
     },
     answerPrompt(answer) {
@@ -186,11 +200,15 @@ export function createHostApi(): HostApi {
       emitHostEvent('BackHandlerNativeModule', 'nativeBackButtonFired');
     },
     launch(entry, props) {
-      host.relaunch({
-        ...host.settings,
-        entry,
-        props: props ?? host.settings.props,
-      });
+      let next: HostSettings;
+      try {
+        next = {...host.settings, entry: toEntry(entry), props: toProps(props)};
+      } catch (error) {
+        // Shown where a malformed address is: the launch does not happen.
+        host.reportProblem(`Not launched: ${(error as Error).message}`);
+        throw error;
+      }
+      host.relaunch(next);
     },
   };
 }

@@ -20,6 +20,22 @@ export const ENTRY_POINT_NAMES = [
   'CBCCLandingScreen',
 ] as const;
 
+/** The keys of the deployment configuration that the screens read. */
+export const DEPLOYMENT_KEYS = [
+  'API_BASE_URL',
+  'ENTERTAINER_BASE_URL',
+  'AMPLIENCE_BASE_URL',
+  'ENV',
+  'REGION',
+  'CODEPUSH_DEPLOYMENT_KEY_ANDROID',
+  'CODEPUSH_DEPLOYMENT_KEY_IOS',
+  'API_CLIENT_SECRET',
+  'STATIC_MAP_BASE_URL',
+  'STATIC_MAP_API_KEY',
+] as const;
+
+export type DeploymentKey = (typeof DEPLOYMENT_KEYS)[number];
+
 const defaultMember = MEMBERS.find(member => member.key === DEFAULT_MEMBER_KEY);
 
 /** The sandbox member that a launch without `token` is signed in as. */
@@ -95,6 +111,18 @@ const LOCATION_STATUSES: readonly PermissionStatus[] = [
   'unavailable',
 ];
 
+const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
+
+const shown = (value: unknown) => JSON.stringify(value) ?? String(value);
+
+// A name typed in another case is most likely that name.
+function didYouMean(value: string, names: readonly string[]): string {
+  const match = names.find(
+    name => name !== value && name.toLowerCase() === value.toLowerCase(),
+  );
+  return match ? ` (did you mean ${match}?)` : '';
+}
+
 function parseJsonObject(name: string, text: string): Record<string, unknown> {
   let value: unknown;
   try {
@@ -108,17 +136,100 @@ function parseJsonObject(name: string, text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/** An entry point by its exact name; null is the launcher. */
+export function toEntry(value: unknown): string | null {
+  if (value === null) {
+    return null;
+  }
+  if (
+    typeof value === 'string' &&
+    (ENTRY_POINT_NAMES as readonly string[]).includes(value)
+  ) {
+    return value;
+  }
+  throw new QueryError(
+    `entry must be one of ${ENTRY_POINT_NAMES.join(', ')}, not ${shown(value)}${
+      typeof value === 'string' ? didYouMean(value, ENTRY_POINT_NAMES) : ''
+    }`,
+  );
+}
+
+/** Launch properties as text: a JSON object, or nothing. */
+export function parseProps(text: string): Record<string, unknown> {
+  return text.trim() === '' ? {} : parseJsonObject('props', text);
+}
+
+/** Configuration as text: a JSON object of known keys with scalar values, or nothing. */
+export function parseConfig(text: string): Record<string, string> {
+  if (text.trim() === '') {
+    return {};
+  }
+  const entries = Object.entries(parseJsonObject('config', text));
+  const known = DEPLOYMENT_KEYS as readonly string[];
+  const unknown = entries
+    .map(([key]) => key)
+    .filter(key => !known.includes(key));
+  if (unknown.length > 0) {
+    throw new QueryError(
+      `config has an unknown key${unknown.length > 1 ? 's' : ''} ${unknown
+        .map(key => `"${key}"${didYouMean(key, known)}`)
+        .join(', ')}; the keys are ${known.join(', ')}`,
+    );
+  }
+  const config: Record<string, string> = {};
+  for (const [key, value] of entries) {
+    if (value !== null && typeof value === 'object') {
+      throw new QueryError(
+        `config.${key} must be a text, a number or a boolean`,
+      );
+    }
+    config[key] = value === null ? '' : String(value);
+  }
+  return config;
+}
+
+/** The phone's apps as text: URL schemes separated by commas. */
+export function parseApps(text: string): string[] {
+  const schemes = text
+    .split(',')
+    .map(scheme => scheme.trim())
+    .filter(Boolean);
+  const wrong = schemes.find(scheme => !SCHEME.test(scheme));
+  if (wrong !== undefined) {
+    throw new QueryError(
+      `apps must be URL schemes separated by commas, such as https,maps; "${wrong}" is none`,
+    );
+  }
+  return schemes.map(scheme => scheme.toLowerCase());
+}
+
+/** The phone's apps as a list, as `window.__host.setApps` takes them. */
+export function toApps(value: unknown): string[] {
+  if (
+    !Array.isArray(value) ||
+    !value.every(scheme => typeof scheme === 'string' && SCHEME.test(scheme))
+  ) {
+    throw new Error(
+      `setApps takes a list of URL schemes, such as ['https', 'maps'], not ${shown(value)}`,
+    );
+  }
+  return value.map(scheme => scheme.toLowerCase());
+}
+
+const onGlobe = (latitude: unknown, longitude: unknown) =>
+  typeof latitude === 'number' &&
+  typeof longitude === 'number' &&
+  Number.isFinite(latitude) &&
+  Number.isFinite(longitude) &&
+  Math.abs(latitude) <= 90 &&
+  Math.abs(longitude) <= 180;
+
 export function parsePosition(text: string): Position {
   if (text === 'fail') {
     return 'fail';
   }
   const parts = text.split(',').map(part => Number(part.trim()));
-  if (
-    parts.length !== 2 ||
-    parts.some(part => !Number.isFinite(part)) ||
-    Math.abs(parts[0]) > 90 ||
-    Math.abs(parts[1]) > 180
-  ) {
+  if (parts.length !== 2 || !onGlobe(parts[0], parts[1])) {
     throw new QueryError(`position must be "lat,lng" or "fail", not "${text}"`);
   }
   return {latitude: parts[0], longitude: parts[1]};
@@ -141,28 +252,43 @@ function oneOf<T extends string>(
   return value as T;
 }
 
+/** A position as `window.__host.setPosition` takes it: text, a record, or "fail". */
+export function toPosition(value: unknown): Position {
+  if (typeof value === 'string') {
+    try {
+      return parsePosition(value);
+    } catch {
+      // Reported below, with what is accepted.
+    }
+  } else if (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    onGlobe(
+      (value as Record<string, unknown>).latitude,
+      (value as Record<string, unknown>).longitude,
+    )
+  ) {
+    const {latitude, longitude} = value as {
+      latitude: number;
+      longitude: number;
+    };
+    return {latitude, longitude};
+  }
+  throw new Error(
+    `setPosition takes "lat,lng", {latitude, longitude} in degrees or "fail", not ${shown(value)}`,
+  );
+}
+
 /** Host settings from query parameters; a malformed parameter is an error, never silently dropped. */
 export function settingsFromQuery(search: string): HostSettings {
   const query = new URLSearchParams(search);
   const get = (name: string) => query.get(name);
-  const config: Record<string, string> = {};
-  const configText = get('config');
-  if (configText !== null && configText !== '') {
-    for (const [key, value] of Object.entries(
-      parseJsonObject('config', configText),
-    )) {
-      config[key] = value === null ? '' : String(value);
-    }
-  }
-  const propsText = get('props');
   const token = get('token');
   const apps = get('apps');
   return {
-    entry: get('entry') || null,
-    props:
-      propsText === null || propsText === ''
-        ? {}
-        : parseJsonObject('props', propsText),
+    entry: toEntry(get('entry') || null),
+    props: parseProps(get('props') ?? ''),
     lang: get('lang') ?? 'en',
     market: get('market') ?? '1',
     token: token ?? SANDBOX_MEMBER.token,
@@ -182,14 +308,8 @@ export function settingsFromQuery(search: string): HostSettings {
       get('notifications') ?? 'denied',
       LOCATION_STATUSES,
     ),
-    config,
-    apps:
-      apps === null
-        ? DEFAULT_APPS
-        : apps
-            .split(',')
-            .map(scheme => scheme.trim().toLowerCase())
-            .filter(Boolean),
+    config: parseConfig(get('config') ?? ''),
+    apps: apps === null ? DEFAULT_APPS : parseApps(apps),
   };
 }
 

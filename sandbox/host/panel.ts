@@ -6,7 +6,10 @@ import {
   DEFAULT_APPS,
   ENTRY_POINT_NAMES,
   formatPosition,
+  parseApps,
+  parseConfig,
   parsePosition,
+  parseProps,
 } from './hostSettings';
 import type {
   AppStateName,
@@ -203,38 +206,17 @@ function launchSection(): HTMLElement {
   const collect = (entryName: string | null): HostSettings | undefined => {
     error.textContent = '';
     try {
-      const parsedProps = props.value.trim() ? JSON.parse(props.value) : {};
-      const parsedConfig = config.value.trim() ? JSON.parse(config.value) : {};
-      for (const [name, value] of [
-        ['props', parsedProps],
-        ['config', parsedConfig],
-      ] as const) {
-        if (
-          value === null ||
-          typeof value !== 'object' ||
-          Array.isArray(value)
-        ) {
-          throw new Error(`${name} must be a JSON object`);
-        }
-      }
       return {
         ...host.settings,
         entry: entryName,
-        props: parsedProps,
+        props: parseProps(props.value),
         lang: lang.value,
         market: market.value,
         token: token.value,
         refresh: refresh.value,
         platform: platform.value as SimulatedPlatform,
-        config: Object.fromEntries(
-          Object.entries(parsedConfig as Record<string, unknown>).map(
-            ([key, value]) => [key, String(value)],
-          ),
-        ),
-        apps: apps.value
-          .split(',')
-          .map(scheme => scheme.trim().toLowerCase())
-          .filter(Boolean),
+        config: parseConfig(config.value),
+        apps: parseApps(apps.value),
       };
     } catch (problem) {
       error.textContent = (problem as Error).message;
@@ -400,47 +382,87 @@ function liveSection(api: HostApi): HTMLElement {
   );
 }
 
+const LOG_ROWS_SHOWN = 250;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// Formatted by hand: the locale's formatter is far slower, for every record.
 function time(at: number): string {
-  return new Date(at).toLocaleTimeString('en-GB', {hour12: false});
+  const date = new Date(at);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
 }
 
+function logRow(entry: LogEntry): HTMLLIElement {
+  const item = el(
+    'li',
+    {class: `log-${entry.kind}`},
+    el('time', {}, time(entry.at)),
+    el('span', {class: 'log-kind'}, entry.kind),
+    el('span', {class: 'log-text', dir: 'auto'}, entry.text),
+  );
+  if (entry.download) {
+    item.appendChild(
+      el(
+        'a',
+        {
+          href: URL.createObjectURL(
+            new Blob([entry.download.text], {type: 'text/plain'}),
+          ),
+          download: entry.download.name,
+        },
+        `Download ${entry.download.name}`,
+      ),
+    );
+  }
+  return item;
+}
+
+function dropRow(item: Element): void {
+  const link = item.querySelector('a[download]');
+  if (link) {
+    URL.revokeObjectURL(link.getAttribute('href') ?? '');
+  }
+  item.remove();
+}
+
+/**
+ * The live log. Records come in by the dozen while an entry point starts, so
+ * each is appended as it comes, and the box keeps to its newest row by its
+ * own layout (it stacks from the bottom) rather than by reading its height.
+ */
 function logSection(): HTMLElement {
   const quiet = el('input', {type: 'checkbox'});
-  const list = el('ol', {class: 'panel-log', 'aria-live': 'polite'});
-  const render = () => {
-    const entries = host.log.filter(
-      (entry: LogEntry) => quiet.checked || !entry.quiet,
-    );
-    list.replaceChildren(
-      ...entries.slice(-250).map(entry => {
-        const item = el(
-          'li',
-          {class: `log-${entry.kind}`},
-          el('time', {}, time(entry.at)),
-          el('span', {class: 'log-kind'}, entry.kind),
-          el('span', {class: 'log-text', dir: 'auto'}, entry.text),
-        );
-        if (entry.download) {
-          const link = el(
-            'a',
-            {
-              href: URL.createObjectURL(
-                new Blob([entry.download.text], {type: 'text/plain'}),
-              ),
-              download: entry.download.name,
-            },
-            `Download ${entry.download.name}`,
-          );
-          item.appendChild(link);
-        }
-        return item;
-      }),
-    );
-    list.scrollTop = list.scrollHeight;
+  const list = el('ol', {'aria-live': 'polite'});
+  const box = el('div', {class: 'panel-log'}, list);
+  let last: LogEntry | undefined;
+  const shows = (entry: LogEntry) => quiet.checked || !entry.quiet;
+  const append = (entries: LogEntry[]) => {
+    list.append(...entries.filter(shows).slice(-LOG_ROWS_SHOWN).map(logRow));
+    let excess = list.childElementCount - LOG_ROWS_SHOWN;
+    while (excess-- > 0 && list.firstElementChild) {
+      dropRow(list.firstElementChild);
+    }
   };
-  quiet.addEventListener('change', render);
-  host.on('log', render);
-  render();
+  const rebuild = () => {
+    [...list.children].forEach(dropRow);
+    append(host.log);
+    last = host.log.at(-1);
+  };
+  const follow = () => {
+    const log = host.log;
+    // The log keeps its newest records only, so the last one drawn is found
+    // from the end; gone (a clear, or a flood), the list is drawn anew.
+    const index = last === undefined ? -1 : log.lastIndexOf(last);
+    if (index < 0) {
+      rebuild();
+      return;
+    }
+    append(log.slice(index + 1));
+    last = log.at(-1);
+  };
+  quiet.addEventListener('change', rebuild);
+  host.on('log', follow);
+  rebuild();
   return section(
     'Log: host bridge calls, opened URLs, events',
     el(
@@ -449,23 +471,24 @@ function logSection(): HTMLElement {
       field('Show the sign-in getters', quiet),
       button('Clear', () => host.clearLog()),
     ),
-    list,
+    box,
   );
 }
 
 export function mountPanel(container: HTMLElement, api: HostApi): void {
   const title = el('h1', {}, 'Tavlin host simulator');
-  container.append(title);
-  if (host.queryError) {
-    container.append(
-      el(
-        'div',
-        {class: 'panel-error', role: 'alert'},
-        `The page address was not understood: ${host.queryError.message}`,
-      ),
-    );
-  }
-  container.append(launchSection(), liveSection(api));
+  // What could not be done, at the top: a malformed address, a refused launch.
+  const problem = el('div', {class: 'panel-error', role: 'alert'});
+  const showProblem = () => {
+    problem.textContent =
+      host.problem ??
+      (host.queryError
+        ? `The page address was not understood: ${host.queryError.message}`
+        : '');
+  };
+  host.on('problem', showProblem);
+  showProblem();
+  container.append(title, problem, launchSection(), liveSection(api));
   container.append(section('Sandbox backend', faultControls()));
   container.append(logSection());
 }

@@ -45,6 +45,7 @@ interface FaultRule {
   status?: number;
   count: number | 'untilCleared';
   hits: number;
+  disabled?: string;
 }
 
 async function call(
@@ -100,7 +101,8 @@ function describeRule(rule: FaultRule): string {
         : '';
   const times =
     rule.count === 'untilCleared' ? 'until cleared' : `${rule.count} more`;
-  return `${rule.method ?? 'any'} ${what}: ${rule.effect} ${detail} (${times}, ${rule.hits} hit)`;
+  const off = rule.disabled ? `, off: ${rule.disabled}` : '';
+  return `${rule.method ?? 'any'} ${what}: ${rule.effect} ${detail} (${times}, ${rule.hits} hit${off})`;
 }
 
 export function faultControls(): HTMLElement {

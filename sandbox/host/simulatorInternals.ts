@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import {createElement} from 'react';
-import {AppRegistry, NativeEventEmitter} from 'react-native-web';
+import {AppRegistry, Modal, NativeEventEmitter} from 'react-native-web';
 import FastImage from './shims/FastImage';
 import LinearGradient from './shims/LinearGradient';
 import WebView from './shims/WebView';
@@ -41,6 +41,7 @@ export const simulatorInternals = {
   I18nManager,
   Keyboard,
   Linking,
+  Modal,
   NativeEventEmitter,
   NativeModules,
   NetInfo,

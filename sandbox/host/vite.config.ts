@@ -30,8 +30,9 @@ const aliases: Record<string, string> = {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 // Library modules that must follow the phone frame rather than the browser
-// window: react-native-web's window size, where its modals are mounted and
-// the window coordinates it measures; the safe area's insets.
+// window: react-native-web's window size, its modals (which take the back
+// key, and are mounted inside the phone) and the window coordinates it
+// measures; the safe area's insets.
 const RNW_EXPORTS = path.join(
   rootDir,
   'node_modules/react-native-web/dist/exports',
@@ -42,6 +43,7 @@ const SAFE_AREA = path.join(
 );
 const internalReplacements: Record<string, string> = {
   [path.join(RNW_EXPORTS, 'Dimensions')]: shim('Dimensions.ts'),
+  [path.join(RNW_EXPORTS, 'Modal')]: shim('Modal.tsx'),
   [path.join(RNW_EXPORTS, 'Modal/ModalPortal')]: shim('ModalPortal.tsx'),
   [path.join(RNW_EXPORTS, 'UIManager')]: shim('UIManager.ts'),
   // The phone's safe area rather than the browser window's.

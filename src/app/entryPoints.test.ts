@@ -7,7 +7,7 @@ describe('entry points', () => {
   type Screen = ReturnType<typeof host.renderRoot>['screen'];
   it.each<[string, (screen: Screen) => Promise<unknown>]>([
     ['Entertainer', screen => screen.findByText('Offers')],
-    ['ReactApp', screen => screen.findByText('TierBenefitsSreen')],
+    ['ReactApp', screen => screen.findByText('Tavlins')],
     // The merchant's details start behind the busy box.
     ['EntertainerDetails', screen => screen.findByLabelText('Please wait')],
     [

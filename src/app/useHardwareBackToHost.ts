@@ -1,20 +1,9 @@
-import {useEffect} from 'react';
-import {BackHandler} from 'react-native';
 import {HostBridge} from '../core/HostBridge';
+import {useHardwareBack} from './useHardwareBack';
+
+const backToHost = () => HostBridge.popToNative(true);
 
 /** A root screen whose back key always hands control back to the host. */
 export function useHardwareBackToHost(enabled = true): void {
-  useEffect(() => {
-    if (!enabled) {
-      return undefined;
-    }
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => {
-        HostBridge.popToNative(true);
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [enabled]);
+  useHardwareBack(backToHost, enabled);
 }

@@ -77,6 +77,8 @@ const palette = {
   dodgerblue: '#1E90FF',
   softBlueGray: '#A6B5C4',
   lightBlueGray: '#D6DDE3',
+  // The boxes of the tier benefit values.
+  paleBlueGray: '#E7EBED',
 
   // Warm accents.
   bronze: '#AB8545',

@@ -1,7 +1,7 @@
 import {Share} from 'react-native';
 import type {ShareAction, ShareContent, ShareOptions} from 'react-native';
 import {getRequests} from 'react-native-network-logger';
-import packageInfo from '../../package.json';
+import {MODULE_IDENTITY} from '../core/ModuleIdentity';
 import {maskCredentials} from '../core/CredentialMask';
 import type {CapturedRequest} from './capturedRequest';
 
@@ -197,7 +197,7 @@ export async function buildHar(
   return {
     log: {
       version: '1.2',
-      creator: {name: packageInfo.name, version: packageInfo.version},
+      creator: {name: MODULE_IDENTITY.name, version: MODULE_IDENTITY.version},
       entries: await Promise.all(oldestFirst.map(entryOf)),
     },
   };

@@ -115,18 +115,27 @@ function tierCardOf(
 ) {
   const {seed} = member;
   const {card} = seed;
+  if (seed.withoutCard) {
+    return {};
+  }
   const tierStart = addMonths(startedOn, -5, 1);
   const record: Record<string, unknown> = {
     tavlin_id: seed.tavlinId,
     name: `${seed.firstName[language]} ${seed.lastName[language]}`,
     balance: card.balance,
     points_value_text: pointsValueText(member, market, language),
-    tierStatus: seed.tier,
     nextTierName: seed.nextTier,
-    pendingTranxCount: card.pending,
-    processedTranxCount: card.processed,
     is_cbcc_adcb_member: card.cbccHolder,
   };
+  if (!card.withoutTierStatus) {
+    record.tierStatus = seed.tier;
+  }
+  if (card.pending !== undefined) {
+    record.pendingTranxCount = card.pending;
+  }
+  if (card.processed !== undefined) {
+    record.processedTranxCount = card.processed;
+  }
   if (card.number !== undefined) {
     record.number = card.number;
   }
@@ -136,8 +145,10 @@ function tierCardOf(
   if (card.tierSearchText !== undefined) {
     record.tierSearchText = card.tierSearchText;
   }
-  if (card.withDates) {
+  if (card.withDates && !card.withoutStartDate) {
     record.tierStartDate = isoDate(tierStart);
+  }
+  if (card.withDates) {
     record.tierExpiryDate = isoDate(addMonths(tierStart, 12, 0));
     record.lastTierEvaluateDate = isoDate(
       new Date(startedOn.getTime() + 45 * 24 * 60 * 60 * 1000),

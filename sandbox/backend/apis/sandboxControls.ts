@@ -5,6 +5,7 @@ import type {FaultSwitch} from '../faults/FaultSwitch';
 import {FaultRuleError} from '../faults/FaultSwitch';
 import {Reply} from '../http/Reply';
 import {Router} from '../http/Router';
+import type {RouteResult} from '../http/Router';
 import type {SandboxRequest} from '../http/SandboxRequest';
 import {isRecord} from '../http/SandboxRequest';
 import {
@@ -23,12 +24,48 @@ interface Controls {
   reset: () => void;
 }
 
-function optionalNumber(value: string | null): number | undefined {
+class ControlInputError extends Error {}
+
+/** A whole number of the query, or undefined when it is not given. */
+function wholeNumber(req: SandboxRequest, name: string): number | undefined {
+  const value = req.query.get(name);
   if (value === null || value === '') {
     return undefined;
   }
-  const parsed = Number(value);
-  return Number.isInteger(parsed) && parsed >= 0 ? parsed : undefined;
+  if (!/^\d+$/.test(value)) {
+    throw new ControlInputError(
+      `"${name}" must be a whole number, not "${value}"`,
+    );
+  }
+  return Number(value);
+}
+
+/** Whose token to expire: a member's by name, or, without one, every member's. */
+function memberToExpire(body: unknown): string | undefined {
+  if (body === undefined) {
+    return undefined;
+  }
+  if (!isRecord(body)) {
+    throw new ControlInputError(
+      'the body must be a JSON object such as {"member": "layla"}, or none for every member',
+    );
+  }
+  const unknown = Object.keys(body).filter(key => key !== 'member');
+  if (unknown.length > 0) {
+    throw new ControlInputError(
+      `unknown key "${unknown[0]}": the only key is "member"`,
+    );
+  }
+  const member = body.member;
+  if (member === undefined) {
+    return undefined;
+  }
+  if (typeof member !== 'string') {
+    throw new ControlInputError(
+      `"member" must be a member's name such as "layla", not ${JSON.stringify(member)}`,
+    );
+  }
+  return member;
 }
 
 function dataSheet(req: SandboxRequest, state: SandboxState) {
@@ -123,8 +160,8 @@ export function createSandboxControls(controls: Controls): SandboxApi {
     Reply.json(200, {
       requests: log.list({
         path: req.query.get('path') ?? undefined,
-        since: optionalNumber(req.query.get('since')),
-        limit: optionalNumber(req.query.get('limit')),
+        since: wholeNumber(req, 'since'),
+        limit: wholeNumber(req, 'limit'),
       }),
     }),
   );
@@ -141,10 +178,7 @@ export function createSandboxControls(controls: Controls): SandboxApi {
   });
 
   router.on('POST', '/tokens/expire', req => {
-    const member =
-      isRecord(req.body) && typeof req.body.member === 'string'
-        ? req.body.member
-        : undefined;
+    const member = memberToExpire(req.body);
     if (member !== undefined && !state.members.has(member)) {
       return Reply.json(404, {error: `no member ${member}`});
     }
@@ -171,7 +205,15 @@ export function createSandboxControls(controls: Controls): SandboxApi {
       if (req.bodyMalformed) {
         return Reply.json(400, {error: 'the body is not valid JSON'});
       }
-      const result = await router.route(req);
+      let result: RouteResult;
+      try {
+        result = await router.route(req);
+      } catch (error) {
+        if (error instanceof ControlInputError) {
+          return Reply.json(400, {error: error.message});
+        }
+        throw error;
+      }
       if (result.kind === 'answered') {
         return result.reply;
       }

@@ -22,14 +22,21 @@ export interface Member {
   card: {
     activity?: TierActivity;
     tierSearchText?: TierCode;
-    processed: number;
-    pending: number;
+    /** Sent as they stand; an absent count is not sent at all. */
+    processed?: number;
+    pending?: number;
     /** As the loyalty system writes it: grouped by blanks for some cards. */
     number?: string;
     balance: number | string;
     withDates: boolean;
+    /** The card leaves out the first day of the tier's validity. */
+    withoutStartDate?: boolean;
+    /** The card leaves out the member's tier, as a card just issued may. */
+    withoutTierStatus?: boolean;
     cbccHolder: boolean;
   };
+  /** Signed in, but the tier card answer holds no card. */
+  withoutCard?: boolean;
   applicationStatus: ApplicationStatus;
   emailNotification: 0 | 1;
   smsNotification: 0 | 1;
@@ -294,4 +301,62 @@ export const MEMBERS: readonly Member[] = [
       consentStatus: 'NO',
     },
   ),
+  member('reem', 'A card issued without a tier status yet', 11, {
+    firstName: name('Reem', 'ريم'),
+    lastName: name('Al Hashimi', 'الهاشمي'),
+    tier: 'MEMBER',
+    nextTier: 'SILVER',
+    card: {
+      activity: 'UPGRADE',
+      tierSearchText: 'SILVER',
+      processed: 0,
+      pending: 3,
+      number: '6338120044171106',
+      balance: 40,
+      withDates: true,
+      withoutTierStatus: true,
+      cbccHolder: false,
+    },
+    applicationStatus: 'NOT_FOUND',
+    emailNotification: 0,
+    smsNotification: 0,
+    consentStatus: 'NO',
+  }),
+  member(
+    'salem',
+    'Silver, upgrading to Gold, on a card without a start date and with broken purchase counts',
+    12,
+    {
+      firstName: name('Salem', 'سالم'),
+      lastName: name('Al Marri', 'المري'),
+      tier: 'SILVER',
+      nextTier: 'GOLD',
+      card: {
+        activity: 'UPGRADE',
+        tierSearchText: 'GOLD',
+        pending: -1,
+        number: '6338 1200 4417 1217',
+        balance: 860,
+        withDates: true,
+        withoutStartDate: true,
+        cbccHolder: false,
+      },
+      applicationStatus: 'NOT_FOUND',
+      emailNotification: 1,
+      smsNotification: 0,
+      consentStatus: 'NO',
+    },
+  ),
+  member('jassim', 'Signed in without a loyalty card', 13, {
+    firstName: name('Jassim', 'جاسم'),
+    lastName: name('Al Dosari', 'الدوسري'),
+    tier: 'MEMBER',
+    nextTier: 'SILVER',
+    card: {balance: 0, withDates: false, cbccHolder: false},
+    withoutCard: true,
+    applicationStatus: 'NOT_FOUND',
+    emailNotification: 0,
+    smsNotification: 0,
+    consentStatus: 'NO',
+  }),
 ];

@@ -1,3 +1,5 @@
+import vm from 'node:vm';
+
 import {isRecord} from '../http/SandboxRequest';
 
 export const FAULT_EFFECTS = [
@@ -24,6 +26,8 @@ export interface FaultRule {
   body?: unknown;
   count: number | 'untilCleared';
   hits: number;
+  /** Why the rule no longer takes part, when it was switched off. */
+  disabled?: string;
 }
 
 interface ActiveRule extends FaultRule {
@@ -39,9 +43,46 @@ export interface FaultDecision {
 export class FaultRuleError extends Error {}
 
 const MAX_LATENCY_MS = 120000;
+const RULE_KEYS = [
+  'path',
+  'pattern',
+  'method',
+  'effect',
+  'ms',
+  'status',
+  'body',
+  'count',
+];
+
+// A regular expression can backtrack for seconds on one path, stalling
+// every request; a pattern gets this long per path, and is switched off
+// once it takes longer.
+export const PATTERN_BUDGET_MS = 250;
+const patternTest = new vm.Script('pattern.test(path)');
+const patternContext = vm.createContext({pattern: /$/, path: ''});
+
+/** Whether the pattern matches, or undefined when it ran out of time. */
+function testPattern(pattern: RegExp, path: string): boolean | undefined {
+  patternContext.pattern = pattern;
+  patternContext.path = path;
+  try {
+    return patternTest.runInContext(patternContext, {
+      timeout: PATTERN_BUDGET_MS,
+    }) as boolean;
+  } catch (error) {
+    if ((error as {code?: string}).code === 'ERR_SCRIPT_EXECUTION_TIMEOUT') {
+      return undefined;
+    }
+    throw error;
+  }
+}
 
 function ruleProblem(input: Record<string, unknown>): string | undefined {
   const {path, pattern, method, effect, ms, status, count} = input;
+  const unknown = Object.keys(input).find(key => !RULE_KEYS.includes(key));
+  if (unknown !== undefined) {
+    return `unknown key "${unknown}": a rule takes ${RULE_KEYS.join(', ')}`;
+  }
   if (path === undefined && pattern === undefined) {
     return 'a rule needs "path" (a prefix) or "pattern" (a regular expression)';
   }
@@ -215,6 +256,9 @@ function matches(
   method: string,
   pathWithQuery: string,
 ): boolean {
+  if (rule.disabled !== undefined) {
+    return false;
+  }
   if (method === 'OPTIONS' && rule.method !== 'OPTIONS') {
     return false;
   }
@@ -224,7 +268,20 @@ function matches(
   if (rule.path !== undefined && !pathWithQuery.startsWith(rule.path)) {
     return false;
   }
-  return rule.regex === undefined || rule.regex.test(pathWithQuery);
+  if (rule.regex === undefined) {
+    return true;
+  }
+  const matched = testPattern(rule.regex, pathWithQuery);
+  if (matched === undefined) {
+    const shown =
+      pathWithQuery.length > 80
+        ? `${pathWithQuery.slice(0, 80)}…`
+        : pathWithQuery;
+    rule.disabled = `its pattern ran past ${PATTERN_BUDGET_MS} ms on ${shown}; switched off`;
+    console.warn(`Sandbox fault rule ${rule.id}: ${rule.disabled}`);
+    return false;
+  }
+  return matched;
 }
 
 function describe(rule: ActiveRule): FaultRule {

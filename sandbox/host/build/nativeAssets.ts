@@ -137,7 +137,14 @@ export function nativeAssets(): Plugin {
         return null;
       }
       const imports: string[] = [];
-      const rewritten = code.replace(REQUIRE_IMAGE, (_match, _quote, spec) => {
+      const rewritten = code.replace(REQUIRE_IMAGE, (match, _quote, spec) => {
+        // A library may name a picture it does not ship, in a comment.
+        if (
+          id.includes(`${path.sep}node_modules${path.sep}`) &&
+          !bestVariant(path.resolve(path.dirname(id), spec))
+        ) {
+          return match;
+        }
         const name = `__nativeAsset${imports.length}`;
         imports.push(`import ${name} from ${JSON.stringify(spec + QUERY)};`);
         return name;

@@ -36,8 +36,6 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
 };
 
-const OFFLINE_PATH = '/__host/offline';
-
 const BACKEND_MODULE = path.join(
   ROOT_DIR,
   'sandbox/backend/createSandboxBackend.ts',
@@ -103,11 +101,6 @@ export async function startSimulatorServer(
     options.withBackend === false ? undefined : await loadBackend();
   const handler = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const pathname = (req.url ?? '/').split('?')[0];
-    if (pathname === OFFLINE_PATH) {
-      // A phone without a connection gets no answer at all.
-      req.socket.destroy();
-      return;
-    }
     const fallback = () => {
       const method = req.method ?? 'GET';
       if (method !== 'GET' && method !== 'HEAD') {

@@ -6,6 +6,7 @@ import {Clipboard as PhoneClipboard} from './clipboard';
 import {NativeModules} from './nativeModules';
 
 export * from 'react-native-web';
+export {AccessibilityInfo} from './AccessibilityInfo';
 export {ActionSheetIOS} from './ActionSheetIOS';
 export {Alert} from './Alert';
 export {AppState} from './AppState';

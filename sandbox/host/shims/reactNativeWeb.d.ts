@@ -21,3 +21,8 @@ declare module 'react-native-web-linear-gradient' {
   const LinearGradient: ComponentType<Record<string, unknown>>;
   export default LinearGradient;
 }
+declare module 'react-native-web/dist/exports/Modal' {
+  import type {Modal} from 'react-native';
+  const WebModal: typeof Modal;
+  export default WebModal;
+}

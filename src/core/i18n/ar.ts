@@ -73,6 +73,7 @@ export const ar: StringTable = {
   },
   myAccount: {
     validityText: 'صالحة من {{from}} إلى {{to}}.',
+    validityTextUntil: 'صالحة حتى {{to}}.',
     nextTierText:
       'سيزداد عدد عمليات الشراء المطلوبة للوصول إلى الفئة التالية إذا لم تُجرِ أي عملية شراء بحلول هذا التاريخ.',
     till: 'حتى',

@@ -78,6 +78,8 @@ export const en: StringTable = {
   },
   myAccount: {
     validityText: 'is valid from {{from}} to {{to}}.',
+    // For a tier whose first day the loyalty system does not give.
+    validityTextUntil: 'is valid until {{to}}.',
     nextTierText:
       'The number of purchases required to reach the next tier will increase, if no purchase is made by this date.',
     till: 'Till',

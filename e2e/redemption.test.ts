@@ -1,0 +1,590 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+import type {TestContext} from 'node:test';
+import type {Locator, Response} from 'playwright-core';
+import {simulatorSuite} from './harness';
+import type {LaunchOptions, SimulatorApp} from './harness';
+
+const simulator = simulatorSuite();
+
+const REDEEM = '/offers/api/offer/redeem';
+const SAFFRON = 1001;
+const SAFFRON_PIN = '1234';
+const BAYT = 1025;
+
+// Long enough for the 30-second bound of a redemption and a loaded machine.
+const PAST_THE_BOUND = 60000;
+
+interface Offer {
+  offer_id: number;
+  name: string;
+  message: string;
+  redeemability?: number;
+  savings_estimate_local_currency: string | number;
+  website?: string;
+}
+
+interface Merchant {
+  id: number;
+  currency: string;
+  merchant_pin?: string;
+  outlets: {id: number}[];
+  offers: {product_id?: number; offers_to_display: Offer[]}[];
+}
+
+type Language = 'en' | 'ar';
+
+const TEXTS = {
+  en: {
+    digit: (n: number) => `PIN digit ${n}`,
+    close: 'Close',
+    congratulations: 'Congratulations!',
+    genericError: 'Something went wrong. Please try again later.',
+    wrongPin: 'Incorrect PIN. Please ask the cashier to try again.',
+    redeemed: 'Redeemed',
+    swipe: 'Swipe to redeem',
+    copy: 'Copy',
+    apply: 'Apply discount code',
+    done: 'Done',
+  },
+  ar: {
+    digit: (n: number) => `الرقم ${n} من الرمز السري`,
+    close: 'إغلاق',
+    congratulations: 'تهانينا!',
+    genericError: 'حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.',
+    wrongPin: 'رمز PIN غير صحيح. يرجى الطلب من أمين الصندوق المحاولة مرة أخرى.',
+    redeemed: 'تم الاستخدام',
+    swipe: 'اسحب لاستخدام العرض',
+    copy: 'نسخ',
+    apply: 'تطبيق رمز الخصم',
+    done: 'تم',
+  },
+} as const;
+
+/** The merchant as the sandbox tells the member, read the way the screen reads it. */
+async function sandboxMerchant(id: number, lang: Language): Promise<Merchant> {
+  const answer = await fetch(
+    `${simulator.server.origin}/offers/api/merchants/${id}`,
+    {
+      headers: {
+        source: 'TAVLIN',
+        tier_type: '1',
+        'Client-id': '10001',
+        country: '1',
+        lang,
+        AccessToken: 'Bearer sandbox-layla-access',
+      },
+    },
+  );
+  assert.equal(answer.status, 200);
+  return ((await answer.json()) as {data: Merchant}).data;
+}
+
+/** The first voucher that can be redeemed once, with its section's product id. */
+function redeemableVoucher(merchant: Merchant) {
+  for (const section of merchant.offers) {
+    const offer = section.offers_to_display.find(
+      candidate => candidate.redeemability === 2,
+    );
+    if (offer) {
+      return {offer, productId: section.product_id};
+    }
+  }
+  throw new Error(`merchant ${merchant.id} has no redeemable voucher`);
+}
+
+interface Detail {
+  app: SimulatorApp;
+  texts: (typeof TEXTS)[Language];
+  merchant: Merchant;
+  offer: Offer;
+  productId?: number;
+  /** The voucher's card on the detail screen. */
+  card(): Locator;
+  /** Requests for the merchant the screen made so far. */
+  detailRequests(): number;
+  redemptionsSent(): Record<string, unknown>[];
+  dialog(): Locator;
+}
+
+async function openDetail(
+  t: TestContext,
+  merchantId: number,
+  options: LaunchOptions & {lang?: Language} = {},
+): Promise<Detail> {
+  const lang: Language = options.lang ?? 'en';
+  const merchant = await sandboxMerchant(merchantId, lang);
+  const {offer, productId} = redeemableVoucher(merchant);
+  const app = await simulator.open(t, {
+    entry: 'EntertainerDetails',
+    props: {merchantId},
+    ...options,
+  });
+  const detail: Detail = {
+    app,
+    texts: TEXTS[lang],
+    merchant,
+    offer,
+    productId,
+    card: () =>
+      app.device.getByRole('button', {name: offer.message, exact: true}),
+    detailRequests: () =>
+      app
+        .requestsTo(`/offers/api/merchants/${merchantId}`)
+        .filter(request => request.method === 'GET').length,
+    redemptionsSent: () =>
+      app
+        .requestsTo(REDEEM)
+        .filter(request => request.method === 'POST')
+        .map(request => JSON.parse(request.body ?? 'null')),
+    dialog: () => app.device.locator('.device-modal').last(),
+  };
+  await detail.card().waitFor();
+  return detail;
+}
+
+function digitField(detail: Detail, n: number): Locator {
+  return detail.app.device.getByRole('textbox', {
+    name: detail.texts.digit(n),
+    exact: true,
+  });
+}
+
+/** The accessibility name of the field that has the focus. */
+const focusedField = (detail: Detail) =>
+  detail.app.page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? null,
+  );
+
+async function waitForFocus(detail: Detail, n: number): Promise<void> {
+  const name = detail.texts.digit(n);
+  await detail.app.page.waitForFunction(
+    label => document.activeElement?.getAttribute('aria-label') === label,
+    name,
+  );
+}
+
+async function openPinDialog(detail: Detail): Promise<void> {
+  await detail.card().click();
+  await digitField(detail, 1).waitFor();
+  await waitForFocus(detail, 1);
+}
+
+const redeemAnswer = (detail: Detail) =>
+  detail.app.page.waitForResponse(
+    response =>
+      response.url().endsWith(REDEEM) && response.request().method() === 'POST',
+  );
+
+async function referenceOf(answer: Promise<Response>): Promise<string> {
+  return String(
+    ((await (await answer).json()) as {data: {reference_no: string}}).data
+      .reference_no,
+  );
+}
+
+async function waitForDetailRequest(
+  detail: Detail,
+  after: number,
+): Promise<void> {
+  const deadline = Date.now() + 15000;
+  while (detail.detailRequests() <= after) {
+    assert.ok(Date.now() < deadline, 'the merchant was not requested again');
+    await detail.app.page.waitForTimeout(50);
+  }
+}
+
+/** The card drawn disabled with the "Redeemed" tag, as after a reload. */
+async function waitForRedeemedCard(detail: Detail): Promise<void> {
+  await detail
+    .card()
+    .and(detail.app.device.locator('[aria-disabled="true"]'))
+    .getByText(detail.texts.redeemed, {exact: true})
+    .waitFor();
+}
+
+describe('PIN redemption', () => {
+  it('sends the voucher once with the typed PIN, shows the saving and the reference, and reloads the merchant on closing', async t => {
+    const detail = await openDetail(t, SAFFRON);
+    const {app, texts, merchant, offer} = detail;
+    await openPinDialog(detail);
+    await app.screenshot('offers-pin-entry');
+    const answer = redeemAnswer(detail);
+    await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+    const reference = await referenceOf(answer);
+    await app.device.getByText(texts.congratulations, {exact: true}).waitFor();
+    assert.deepEqual(detail.redemptionsSent(), [
+      {
+        offer_id: offer.offer_id,
+        outlet_id: merchant.outlets[0].id,
+        merchant_pin: SAFFRON_PIN,
+        product_id: detail.productId,
+        platform: 'ios',
+      },
+    ]);
+    await app.device
+      .getByText(
+        `${merchant.currency}  ${offer.savings_estimate_local_currency}`,
+        {exact: true},
+      )
+      .waitFor();
+    await app.device.getByText(reference, {exact: true}).waitFor();
+    await app.screenshot('offers-pin-success');
+
+    const before = detail.detailRequests();
+    await app.device.getByRole('button', {name: texts.close}).click();
+    await waitForDetailRequest(detail, before);
+    await waitForRedeemedCard(detail);
+    assert.equal(detail.redemptionsSent().length, 1);
+  });
+
+  it("shows the server's message under red digit fields for a wrong PIN", async t => {
+    const detail = await openDetail(t, SAFFRON);
+    const {app, texts} = detail;
+    await openPinDialog(detail);
+    const answer = redeemAnswer(detail);
+    await app.page.keyboard.type('0000', {delay: 60});
+    assert.equal((await answer).status(), 400);
+    await app.device.getByText(texts.wrongPin, {exact: true}).waitFor();
+    const border = await digitField(detail, 4).evaluate(
+      field => getComputedStyle(field).borderTopColor,
+    );
+    assert.equal(border, 'rgb(244, 72, 99)');
+    await app.screenshot('offers-pin-error');
+
+    // The last digit took the focus back to the first field, its digit
+    // selected: the cashier types the PIN again over the digits.
+    await waitForFocus(detail, 1);
+    const retry = redeemAnswer(detail);
+    await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+    await retry;
+    await app.device.getByText(texts.congratulations, {exact: true}).waitFor();
+  });
+
+  it('sends nothing for three digits, and the four digits once the last one is in', async t => {
+    const detail = await openDetail(t, SAFFRON);
+    const {app} = detail;
+    await openPinDialog(detail);
+    await app.page.keyboard.type(SAFFRON_PIN.slice(0, 3), {delay: 60});
+    await waitForFocus(detail, 4);
+    // Leaving the last field with three digits: editing ends, nothing goes out.
+    await app.page.keyboard.press('Tab');
+    await app.page.waitForFunction(
+      label => document.activeElement?.getAttribute('aria-label') !== label,
+      detail.texts.digit(4),
+    );
+    await digitField(detail, 4).click();
+    const answer = redeemAnswer(detail);
+    await app.page.keyboard.type(SAFFRON_PIN.slice(3));
+    await answer;
+    assert.deepEqual(
+      detail.redemptionsSent().map(body => body.merchant_pin),
+      [SAFFRON_PIN],
+    );
+  });
+
+  it('goes back one field on Backspace in an empty field, and nowhere from the first', async t => {
+    const detail = await openDetail(t, SAFFRON);
+    const {app} = detail;
+    await openPinDialog(detail);
+    await app.page.keyboard.type('1');
+    await waitForFocus(detail, 2);
+    await app.page.keyboard.press('Backspace');
+    await waitForFocus(detail, 1);
+    // The first field's digit goes; the focus stays.
+    await app.page.keyboard.press('Backspace');
+    await app.page.waitForFunction(
+      () => (document.activeElement as HTMLInputElement | null)?.value === '',
+    );
+    await app.page.keyboard.press('Backspace');
+    assert.equal(await focusedField(detail), detail.texts.digit(1));
+    await app.page.keyboard.type('9');
+    await waitForFocus(detail, 2);
+    assert.equal(await digitField(detail, 1).inputValue(), '9');
+    assert.deepEqual(detail.redemptionsSent(), []);
+  });
+
+  it('shows the generic error for a redemption the sandbox makes but answers after the bound, and shows the voucher redeemed on closing', async t => {
+    const detail = await openDetail(t, SAFFRON);
+    const {app, texts} = detail;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>(resolve => (release = resolve));
+    let madeByTheSandbox = false;
+    t.after(release);
+    await app.route(`**${REDEEM}`, async route => {
+      const response = await route.fetch();
+      madeByTheSandbox = response.status() === 200;
+      await held;
+      await route.fulfill({response}).catch(() => undefined);
+    });
+    await openPinDialog(detail);
+    await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+    await app.device
+      .getByText(texts.genericError, {exact: true})
+      .waitFor({timeout: PAST_THE_BOUND});
+    assert.equal(madeByTheSandbox, true);
+    release();
+
+    const before = detail.detailRequests();
+    await app.device.getByRole('button', {name: texts.close}).click();
+    await waitForDetailRequest(detail, before);
+    await waitForRedeemedCard(detail);
+  });
+
+  it('keeps the first digit field leftmost in Arabic and writes the amount before the currency', async t => {
+    const detail = await openDetail(t, SAFFRON, {lang: 'ar'});
+    const {app, texts, merchant, offer} = detail;
+    assert.equal(await app.host(host => host.isRTL), true);
+    await openPinDialog(detail);
+    const lefts: number[] = [];
+    for (const n of [1, 2, 3, 4]) {
+      const box = await digitField(detail, n).boundingBox();
+      assert.ok(box);
+      lefts.push(box.x);
+    }
+    assert.deepEqual(
+      lefts,
+      [...lefts].sort((a, b) => a - b),
+      'fields 1 to 4 run from left to right',
+    );
+    await app.screenshot('offers-pin-entry');
+    await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+    await app.device.getByText(texts.congratulations, {exact: true}).waitFor();
+    const amount = app.device.getByText(
+      `${offer.savings_estimate_local_currency}  ${merchant.currency}`,
+      {exact: true},
+    );
+    await amount.waitFor();
+    // Read from the right: the amount comes first, the currency after it.
+    const [amountX, currencyX] = await amount.evaluate(element => {
+      const text = element.firstChild as Text;
+      const range = document.createRange();
+      const left = (from: number, to: number) => {
+        range.setStart(text, from);
+        range.setEnd(text, to);
+        return range.getBoundingClientRect().x;
+      };
+      const gap = text.data.indexOf('  ');
+      return [left(0, gap), left(gap + 2, text.data.length)];
+    });
+    assert.ok(amountX > currencyX, 'the amount stands right of the currency');
+    await app.screenshot('offers-pin-success');
+  });
+});
+
+/** The element's box once it has stopped moving or growing. */
+async function restingBox(
+  app: SimulatorApp,
+  element: Locator,
+): Promise<{x: number; y: number; width: number; height: number}> {
+  let box = await element.boundingBox();
+  for (let look = 0; look < 200; look += 1) {
+    await app.page.waitForTimeout(50);
+    const next = await element.boundingBox();
+    if (
+      box &&
+      next &&
+      next.x === box.x &&
+      next.y === box.y &&
+      next.width === box.width
+    ) {
+      return next;
+    }
+    box = next;
+  }
+  throw new Error('the element never came to rest');
+}
+
+/** Drags the swipe control's thumb until the filled part of the rail reaches this share, and lets go. */
+async function swipe(detail: Detail, percent: number): Promise<void> {
+  const {app} = detail;
+  const thumb = app.device.getByTestId('SwipeThumb');
+  const rail = app.device.getByTestId('SwipeButton');
+  await thumb.waitFor();
+  // The dialog slides in: take the measures once it has come to rest.
+  const box = await restingBox(app, thumb);
+  const railBox = await rail.boundingBox();
+  assert.ok(railBox);
+  const english = detail.texts === TEXTS.en;
+  // The thumb's border and margins are not part of the rail's inner width.
+  const inner = railBox.width - 5;
+  const travel = (inner * percent) / 100 - box.width;
+  const direction = english ? 1 : -1;
+  const startX = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(startX, y);
+  await app.page.mouse.down();
+  const steps = 20;
+  for (let step = 1; step <= steps; step += 1) {
+    await app.page.mouse.move(startX + (direction * travel * step) / steps, y);
+  }
+  const filled = await restingBox(app, thumb).then(rest => rest.width);
+  assert.ok(
+    Math.abs(filled - (inner * Math.min(percent, 100)) / 100) < 1.5,
+    `the rail is filled to ${((filled / inner) * 100).toFixed(1)} %`,
+  );
+  await app.page.mouse.up();
+}
+
+async function openPromoDialog(detail: Detail): Promise<void> {
+  await detail.card().click();
+  await detail.app.device
+    .getByRole('button', {name: detail.texts.swipe, exact: true})
+    .waitFor();
+}
+
+describe('promo-code redemption', () => {
+  it('redeems by a full swipe, not one to 69 %, then copies the code and opens the website', async t => {
+    const detail = await openDetail(t, BAYT);
+    const {app, texts, merchant, offer} = detail;
+    await openPromoDialog(detail);
+    await app.screenshot('offers-promo-offer');
+
+    await swipe(detail, 69);
+    // The thumb slides back to its start: nothing was redeemed.
+    const thumb = app.device.getByTestId('SwipeThumb');
+    await app.page.waitForFunction(
+      element => (element?.getBoundingClientRect().width ?? 0) < 60,
+      await thumb.elementHandle(),
+    );
+    assert.deepEqual(detail.redemptionsSent(), []);
+
+    const answer = redeemAnswer(detail);
+    await swipe(detail, 100);
+    const code = await referenceOf(answer);
+    assert.deepEqual(detail.redemptionsSent(), [
+      {
+        offer_id: offer.offer_id,
+        outlet_id: merchant.outlets[0].id,
+        merchant_pin: merchant.merchant_pin,
+        product_id: detail.productId,
+        platform: 'ios',
+      },
+    ]);
+    await app.device.getByText(code, {exact: true}).waitFor();
+    await app.screenshot('offers-promo-apply');
+
+    await app.device
+      .getByRole('button', {name: texts.copy, exact: true})
+      .click();
+    await app.page.waitForFunction(
+      expected => window.__host.clipboard === expected,
+      code,
+    );
+
+    const before = detail.detailRequests();
+    await app.device
+      .getByRole('button', {name: texts.apply, exact: true})
+      .click();
+    assert.ok(offer.website);
+    await app.page.waitForFunction(
+      website => window.__host.openedUrls.includes(website),
+      offer.website,
+    );
+    await app.device
+      .getByRole('button', {name: texts.done, exact: true})
+      .waitFor({state: 'detached'});
+    assert.equal(detail.detailRequests(), before, 'no reload for the website');
+  });
+
+  it('reloads the merchant on Done, which then shows the voucher redeemed', async t => {
+    const detail = await openDetail(t, BAYT);
+    const {app, texts} = detail;
+    await openPromoDialog(detail);
+    const answer = redeemAnswer(detail);
+    await swipe(detail, 100);
+    await app.device
+      .getByText(await referenceOf(answer), {exact: true})
+      .waitFor();
+    const before = detail.detailRequests();
+    await app.device
+      .getByRole('button', {name: texts.done, exact: true})
+      .click();
+    await waitForDetailRequest(detail, before);
+    await waitForRedeemedCard(detail);
+  });
+
+  it('runs the swipe right to left in Arabic', async t => {
+    const detail = await openDetail(t, BAYT, {lang: 'ar'});
+    const {app} = detail;
+    await openPromoDialog(detail);
+    const thumb = await app.device.getByTestId('SwipeThumb').boundingBox();
+    const rail = await app.device.getByTestId('SwipeButton').boundingBox();
+    assert.ok(thumb && rail);
+    assert.ok(
+      thumb.x + thumb.width > rail.x + rail.width - 10,
+      'the thumb starts at the right end',
+    );
+    await app.screenshot('offers-promo-offer');
+    const answer = redeemAnswer(detail);
+    await swipe(detail, 100);
+    await app.device
+      .getByText(await referenceOf(answer), {exact: true})
+      .waitFor();
+    await app.screenshot('offers-promo-apply');
+  });
+});
+
+describe("Android's back key in the redemption dialogs", () => {
+  const back = (detail: Detail) => detail.app.host(host => host.hardwareBack());
+
+  it('closes the PIN success view as its close does: the merchant is reloaded and the voucher shows redeemed', async t => {
+    const detail = await openDetail(t, SAFFRON, {platform: 'android'});
+    const {app, texts} = detail;
+    await openPinDialog(detail);
+    await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+    await app.device.getByText(texts.congratulations, {exact: true}).waitFor();
+    const before = detail.detailRequests();
+    assert.equal(await back(detail), true);
+    await waitForDetailRequest(detail, before);
+    await waitForRedeemedCard(detail);
+  });
+
+  it("closes the PIN entry view, and the next voucher opens without the last one's digits or error", async t => {
+    const detail = await openDetail(t, SAFFRON, {platform: 'android'});
+    const {app, texts, merchant} = detail;
+    await openPinDialog(detail);
+    await app.page.keyboard.type('0000', {delay: 60});
+    await app.device.getByText(texts.wrongPin, {exact: true}).waitFor();
+    assert.equal(await back(detail), true);
+    await digitField(detail, 1).waitFor({state: 'detached'});
+
+    const other = merchant.offers
+      .flatMap(section => section.offers_to_display)
+      .find(
+        offer =>
+          offer.offer_id !== detail.offer.offer_id &&
+          (offer.redeemability === 2 || offer.redeemability === 3),
+      );
+    assert.ok(other);
+    await app.device
+      .getByRole('button', {name: other.message, exact: true})
+      .click();
+    await waitForFocus(detail, 1);
+    assert.equal(
+      await app.device.getByText(texts.wrongPin, {exact: true}).count(),
+      0,
+    );
+    for (const n of [1, 2, 3, 4]) {
+      assert.equal(await digitField(detail, n).inputValue(), '');
+    }
+  });
+
+  it('leaves the apply sheet as Done does: the merchant is reloaded and the voucher shows redeemed', async t => {
+    const detail = await openDetail(t, BAYT, {platform: 'android'});
+    const {app, texts} = detail;
+    await openPromoDialog(detail);
+    const answer = redeemAnswer(detail);
+    await swipe(detail, 100);
+    await app.device
+      .getByText(await referenceOf(answer), {exact: true})
+      .waitFor();
+    await app.device
+      .getByRole('button', {name: texts.done, exact: true})
+      .waitFor();
+    const before = detail.detailRequests();
+    assert.equal(await back(detail), true);
+    await waitForDetailRequest(detail, before);
+    await waitForRedeemedCard(detail);
+  });
+});

@@ -1,0 +1,515 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import {describe, it} from 'node:test';
+import type {TestContext} from 'node:test';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
+import type {Locator} from 'playwright-core';
+import {simulatorSuite} from './harness';
+import type {LaunchOptions, SimulatorApp} from './harness';
+
+const simulator = simulatorSuite();
+
+type Language = 'en' | 'ar';
+const LANGUAGES: readonly Language[] = ['en', 'ar'];
+
+// The screen's own words, as each language's member reads them.
+const WORDS = {
+  en: {
+    title: 'Tavlins',
+    back: 'Back',
+    retry: 'Retry',
+    failure: 'Something went wrong, try again',
+    till: 'Till',
+    before: 'before',
+    benefits: 'Tier Benefits:',
+    classic: 'CLASSIC',
+    gold: 'GOLD',
+    silver: 'SILVER',
+    cardHolderTier: 'Platinum Tier',
+    platinumTab: 'Platinum',
+    goldTab: 'Gold',
+    delivery: 'Platinum Free Shipping',
+    nextTierText:
+      'The number of purchases required to reach the next tier will increase, if no purchase is made by this date.',
+  },
+  ar: {
+    title: 'نقاط تافلين',
+    back: 'رجوع',
+    retry: 'إعادة المحاولة',
+    failure: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
+    till: 'حتى',
+    before: 'قبل',
+    benefits: 'مزايا الفئة:',
+    classic: 'كلاسيك',
+    gold: 'الذهبية',
+    silver: 'الفضية',
+    cardHolderTier: 'الفئة البلاتينية',
+    platinumTab: 'البلاتينية',
+    goldTab: 'الذهبية',
+    delivery: 'شحن مجاني لطلبات الفئة البلاتينية',
+    nextTierText:
+      'سيزداد عدد عمليات الشراء المطلوبة للوصول إلى الفئة التالية إذا لم تُجرِ أي عملية شراء بحلول هذا التاريخ.',
+  },
+} as const;
+
+const CARD_PATH = {actionPath: 'user/tier/card'};
+
+type Card = Record<string, unknown>;
+
+/** The tier screen for a sandbox member, with the card the backend answered. */
+async function openTiers(
+  t: TestContext,
+  {
+    member = 'layla',
+    lang = 'en',
+    ...options
+  }: LaunchOptions & {member?: string; lang?: Language} = {},
+): Promise<{app: SimulatorApp; card: () => Card}> {
+  let answered: Card | undefined;
+  const app = await simulator.open(t, {
+    entry: 'ReactApp',
+    props: CARD_PATH,
+    lang,
+    token: `sandbox-${member}-access`,
+    refresh: `sandbox-${member}-refresh`,
+    ...options,
+    routes: [
+      [
+        /\/retailer\/user\/tier\/card$/,
+        async route => {
+          const response = await route.fetch();
+          const body = (await response.json()) as {data?: {card?: Card}};
+          answered = body.data?.card;
+          await route.fulfill({response});
+        },
+      ],
+      ...(options.routes ?? []),
+    ],
+  });
+  return {
+    app,
+    card: () => {
+      assert.ok(answered, 'the tier card was answered');
+      return answered;
+    },
+  };
+}
+
+/** A date as the screen writes it: "Mar 04, 2026", or "04 مارس 2026" right to left. */
+function monthFormat(date: unknown, lang: Language): string {
+  const day = dayjs(String(date));
+  return lang === 'en'
+    ? day.locale('en').format('MMM DD, YYYY')
+    : `${day.format('DD')} ${day.locale('ar').format('MMM')} ${day.format('YYYY')}`;
+}
+
+const byText = (app: SimulatorApp, text: string | RegExp) =>
+  app.device.getByText(text, {exact: typeof text === 'string'});
+
+// In Arabic the tier's name and its pill read alike; either shows the text is there.
+const shown = (app: SimulatorApp, text: string | RegExp) =>
+  byText(app, text).first().waitFor();
+
+async function addFault(rule: Record<string, unknown>) {
+  const response = await fetch(`${simulator.server.origin}/__sandbox/faults`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(rule),
+  });
+  assert.equal(response.ok, true);
+}
+
+/** Reads the barcode as a till's scanner would: from the pixels on screen. */
+async function scan(app: SimulatorApp, barcode: Locator): Promise<string> {
+  const png = await barcode.screenshot();
+  const pixels = await app.page.evaluate(async base64 => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    context?.drawImage(image, 0, 0);
+    const data = context?.getImageData(0, 0, image.width, image.height).data;
+    return {width: image.width, height: image.height, rgba: [...(data ?? [])]};
+  }, png.toString('base64'));
+  const luminance = new Uint8ClampedArray(pixels.width * pixels.height);
+  for (let i = 0; i < luminance.length; i += 1) {
+    const [r, g, b] = pixels.rgba.slice(i * 4, i * 4 + 3);
+    luminance[i] = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+  }
+  const reader = new MultiFormatReader();
+  const hints = new Map<DecodeHintType, unknown>([
+    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]],
+    [DecodeHintType.TRY_HARDER, true],
+  ]);
+  const bitmap = new BinaryBitmap(
+    new HybridBinarizer(
+      new RGBLuminanceSource(luminance, pixels.width, pixels.height),
+    ),
+  );
+  return reader.decode(bitmap, hints).getText();
+}
+
+/** The picture of an image key as the simulator inlines it: its sharpest variant. */
+function picture(key: string): string {
+  const file = path.join(__dirname, '..', 'src/assets/img', `${key}@3x.png`);
+  return `data:image/png;base64,${fs.readFileSync(file).toString('base64')}`;
+}
+
+// A tap near the top of the screen, on whatever lies over it.
+async function tapOutside(app: SimulatorApp) {
+  const box = await app.page.locator('#device-screen').boundingBox();
+  assert.ok(box);
+  await app.page.mouse.click(box.x + 30, box.y + 160);
+}
+
+/** Where an element stands once it has stopped moving (a pop-over slides in). */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 100; tries += 1) {
+    await locator.evaluate(
+      () => new Promise(resolve => requestAnimationFrame(resolve)),
+    );
+    const next = await locator.boundingBox();
+    if (next && last && next.x === last.x && next.y === last.y) {
+      return next;
+    }
+    last = next;
+  }
+  throw new Error('The element kept moving');
+}
+
+const backgroundOf = (locator: Locator) =>
+  locator.evaluate(element => getComputedStyle(element).backgroundImage);
+const colourOf = (locator: Locator) =>
+  locator.evaluate(element => getComputedStyle(element).color);
+
+describe('tier benefits: the points card', () => {
+  for (const lang of LANGUAGES) {
+    const words = WORDS[lang];
+
+    it(`shows the grouped number, balance, tier, next-tier line and dates (${lang})`, async t => {
+      const {app, card} = await openTiers(t, {lang});
+      await shown(app, words.gold);
+      const answered = card();
+      assert.equal(
+        await app.device.getByRole('heading', {name: words.title}).count(),
+        1,
+      );
+      await app.device
+        .getByRole('img', {name: '6338 1200 4417 0925'})
+        .waitFor();
+      await byText(app, /6338 1200 4417 0925/).waitFor();
+      await byText(app, /^2450/).waitFor();
+      await byText(app, ` = ${String(answered.points_value_text)}`).waitFor();
+      await byText(
+        app,
+        lang === 'en'
+          ? '3 purchases to unlock Platinum'
+          : '3 عمليات شراء للترقية إلى الفئة Platinum',
+      ).waitFor();
+      const till = `${words.till} ${monthFormat(answered.tierExpiryDate, lang)}`;
+      const before = `${words.before} ${monthFormat(answered.lastTierEvaluateDate, lang)}`;
+      await app.device.getByRole('button', {name: till}).waitFor();
+      await app.device.getByRole('button', {name: before}).waitFor();
+      await app.device
+        .getByRole('progressbar')
+        .and(app.device.locator('[aria-valuenow="2"][aria-valuemax="5"]'))
+        .waitFor();
+      // Both requests left together, the content one for the page's language.
+      assert.equal(app.requestsTo('/retailer/user/tier/card').length, 1);
+      assert.equal(
+        app.requestsTo(
+          `/content/sendrixae-tavlintier?depth=all&format=inlined&locale=${lang}`,
+        ).length,
+        1,
+      );
+      await app.screenshot('tiers-card');
+    });
+  }
+
+  for (const [member, grouped] of [
+    ['layla', '6338 1200 4417 0925'],
+    ['omar', '6338 1200 4417 0017'],
+  ] as const) {
+    it(`draws a barcode that scans as the card's sixteen digits and VO (${member})`, async t => {
+      const {app} = await openTiers(t, {member});
+      const barcode = app.device.getByRole('img', {name: grouped});
+      await barcode.waitFor();
+      assert.equal(await scan(app, barcode), `${grouped.replace(/ /g, '')}VO`);
+    });
+  }
+
+  it('shows neither number nor barcode for a card without a number', async t => {
+    const {app} = await openTiers(t, {member: 'hessa'});
+    await shown(app, WORDS.en.silver);
+    assert.equal(await app.device.getByRole('img').count(), 0);
+    assert.equal(await byText(app, /Till|before/).count(), 0);
+  });
+
+  it('lays the card out right to left in Arabic, with the arrow pointing right', async t => {
+    const {app} = await openTiers(t, {lang: 'ar'});
+    await shown(app, WORDS.ar.gold);
+    const back = app.device.getByRole('button', {name: WORDS.ar.back});
+    assert.equal(
+      await back.locator('img').getAttribute('src'),
+      picture('rightArrow'),
+    );
+    const [backBox, titleBox] = await Promise.all([
+      back.boundingBox(),
+      app.device.getByRole('heading', {name: WORDS.ar.title}).boundingBox(),
+    ]);
+    assert.ok(
+      backBox && titleBox && backBox.x > titleBox.x,
+      'back at the right',
+    );
+
+    const english = await openTiers(t, {lang: 'en'});
+    await shown(english.app, WORDS.en.gold);
+    assert.equal(
+      await english.app.device
+        .getByRole('button', {name: WORDS.en.back})
+        .locator('img')
+        .getAttribute('src'),
+      picture('leftArrow'),
+    );
+  });
+});
+
+describe('tier benefits: failures', () => {
+  for (const lang of LANGUAGES) {
+    const words = WORDS[lang];
+
+    it(`shows the error view with Retry and a way back, and the card after Retry (${lang})`, async t => {
+      await addFault({
+        path: '/retailer/user/tier/card',
+        effect: 'error',
+        status: 500,
+        count: 1,
+      });
+      const {app} = await openTiers(t, {lang});
+      await byText(app, words.failure).waitFor();
+      await app.device.getByRole('button', {name: words.back}).waitFor();
+      await app.screenshot('tiers-error');
+      await app.device.getByRole('button', {name: words.retry}).click();
+      await shown(app, words.gold);
+      assert.equal(await byText(app, words.failure).count(), 0);
+      assert.equal(app.requestsTo('/retailer/user/tier/card').length, 2);
+    });
+  }
+
+  for (const [platform, args] of [
+    ['ios', [true]],
+    ['android', []],
+  ] as const) {
+    it(`leaves the error view of a launch without a path through the header's back button (${platform})`, async t => {
+      const app = await simulator.open(t, {entry: 'ReactApp', platform});
+      await byText(app, WORDS.en.failure).waitFor();
+      // The request went to the API's base itself.
+      assert.equal(app.requestsTo('/retailer/').length, 1);
+      await app.device.getByRole('button', {name: WORDS.en.back}).click();
+      assert.deepEqual(
+        await app.waitForCall('NavigationBridge', 'popToNative'),
+        [args],
+      );
+    });
+  }
+
+  it('keeps the way back when a refetch fails after the card was shown', async t => {
+    const {app} = await openTiers(t);
+    await shown(app, WORDS.en.gold);
+    await addFault({
+      path: '/retailer/user/tier/card',
+      effect: 'error',
+      status: 502,
+    });
+    await app.host(host => host.setOnline(false));
+    await app.host(host => host.setOnline(true));
+    await byText(app, WORDS.en.failure).waitFor();
+    await app.device.getByRole('button', {name: WORDS.en.back}).click();
+    assert.deepEqual(await app.waitForCall('NavigationBridge', 'popToNative'), [
+      [true],
+    ]);
+  });
+
+  it('takes an answer without a card for a failure', async t => {
+    const {app} = await openTiers(t, {member: 'jassim'});
+    await byText(app, WORDS.en.failure).waitFor();
+    await app.device.getByRole('button', {name: WORDS.en.back}).waitFor();
+  });
+
+  it('shows the card without benefit values when the content cannot be had', async t => {
+    await addFault({path: '/content/', effect: 'malformed'});
+    const {app} = await openTiers(t);
+    await byText(app, WORDS.en.benefits).waitFor();
+    await app.device.getByRole('tab', {name: WORDS.en.goldTab}).waitFor();
+    assert.equal(await byText(app, 'For every AED 100 you spend').count(), 0);
+  });
+
+  it('fetches again when the phone comes back online, replacing the error view', async t => {
+    const {app} = await openTiers(t, {online: false});
+    await byText(app, WORDS.en.failure).waitFor();
+    await app.host(host => host.setOnline(true));
+    await shown(app, WORDS.en.gold);
+    assert.equal(await byText(app, WORDS.en.failure).count(), 0);
+  });
+});
+
+describe('tier benefits: the tier section', () => {
+  for (const lang of LANGUAGES) {
+    const words = WORDS[lang];
+
+    it(`shows a card holder the Platinum tier and the card lines in place of the bar (${lang})`, async t => {
+      const {app, card} = await openTiers(t, {member: 'sara', lang});
+      await shown(app, words.cardHolderTier);
+      await byText(app, String(card().cbcc_platinum_text)).waitFor();
+      await byText(app, String(card().tierMessage)).waitFor();
+      assert.equal(await app.device.getByRole('progressbar').count(), 0);
+      assert.equal(
+        await byText(app, /^\d+ (purchases to|عمليات شراء لل)/).count(),
+        0,
+      );
+      await app.screenshot('tiers-card-holder');
+    });
+
+    it(`gives a card without a tier the Classic gradient, a white title and no benefits (${lang})`, async t => {
+      const {app} = await openTiers(t, {member: 'reem', lang});
+      // A card without a tier is named as Classic.
+      await shown(app, words.classic);
+      await app.device.getByRole('progressbar').waitFor();
+      const header = app.device.getByTestId('tier-header');
+      assert.match(
+        await backgroundOf(header),
+        /rgb\(221, 182, 163\).*rgb\(207, 153, 126\)/,
+      );
+      assert.equal(
+        await colourOf(app.device.getByRole('heading', {name: words.title})),
+        'rgb(255, 255, 255)',
+      );
+      assert.equal(await byText(app, words.benefits).count(), 0);
+      await app.screenshot('tiers-no-tier');
+    });
+
+    it(`explains the validity and the deadline in pop-overs that close on a tap outside (${lang})`, async t => {
+      const {app, card} = await openTiers(t, {lang});
+      await shown(app, words.gold);
+      const answered = card();
+      const till = `${words.till} ${monthFormat(answered.tierExpiryDate, lang)}`;
+      await app.device.getByRole('button', {name: till}).click();
+      const from = monthFormat(answered.tierStartDate, lang);
+      const to = monthFormat(answered.tierExpiryDate, lang);
+      const validity =
+        lang === 'en'
+          ? `Your ${words.gold} tier is valid from ${from} to ${to}.`
+          : `الفئة ${words.gold} الخاصة بك صالحة من ${from} إلى ${to}.`;
+      const explanation = byText(app, validity);
+      await explanation.waitFor();
+      // The panel stands inside the screen in either direction.
+      const [panel, screen] = await Promise.all([
+        settledBox(explanation),
+        app.page.locator('#device-screen').boundingBox(),
+      ]);
+      assert.ok(panel && screen);
+      assert.ok(panel.x >= screen.x + 8, `starts inside: ${panel.x}`);
+      assert.ok(
+        panel.x + panel.width <= screen.x + screen.width - 8,
+        `ends inside: ${panel.x + panel.width}`,
+      );
+      await app.screenshot('tiers-validity');
+      await tapOutside(app);
+      await explanation.waitFor({state: 'detached'});
+
+      const before = `${words.before} ${monthFormat(answered.lastTierEvaluateDate, lang)}`;
+      await app.device.getByRole('button', {name: before}).click();
+      await byText(app, words.nextTierText).waitFor();
+    });
+  }
+
+  it('closes a pop-over with the back key and keeps the screen', async t => {
+    const {app, card} = await openTiers(t, {platform: 'android'});
+    await shown(app, WORDS.en.gold);
+    const till = `Till ${monthFormat(card().tierExpiryDate, 'en')}`;
+    await app.device.getByRole('button', {name: till}).click();
+    const explanation = byText(app, /^Your GOLD tier is valid from/);
+    await explanation.waitFor();
+    assert.equal(await app.host(host => host.hardwareBack()), true);
+    await explanation.waitFor({state: 'detached'});
+    assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), []);
+  });
+
+  it('leaves the start out of the validity of a card without one, and counts broken counts as none', async t => {
+    const {app, card} = await openTiers(t, {member: 'salem'});
+    await shown(app, WORDS.en.silver);
+    await byText(app, '0 purchases to unlock Gold').waitFor();
+    assert.equal(await byText(app, /undefined|NaN|-1/).count(), 0);
+    // No purchases counted: the bar is an empty row.
+    await app.device
+      .getByRole('progressbar')
+      .and(app.device.locator('[aria-valuemax="0"]'))
+      .waitFor();
+    const to = monthFormat(card().tierExpiryDate, 'en');
+    await app.device.getByRole('button', {name: `Till ${to}`}).click();
+    await byText(app, `Your SILVER tier is valid until ${to}.`).waitFor();
+    assert.equal(await byText(app, /valid from/).count(), 0);
+  });
+
+  it('starts the bar of a Gold member keeping Gold with the Gold icon, not the Classic one', async t => {
+    const {app} = await openTiers(t, {member: 'noura'});
+    await byText(
+      app,
+      'Keep doing qualifying purchases to maintain Gold',
+    ).waitFor();
+    const bar = app.device.getByRole('progressbar');
+    await bar.waitFor();
+    assert.equal(
+      await bar.getByTestId('progress-icon-goldTierWhiteIcon').count(),
+      1,
+    );
+    assert.equal(
+      await bar.getByTestId('progress-icon-memberWhiteIcon').count(),
+      0,
+    );
+  });
+});
+
+describe('tier benefits: the benefits section', () => {
+  for (const lang of LANGUAGES) {
+    const words = WORDS[lang];
+
+    it(`starts on the member's tier and shows a tier selected (${lang})`, async t => {
+      const {app} = await openTiers(t, {lang});
+      const gold = app.device.getByRole('tab', {name: words.goldTab});
+      const platinum = app.device.getByRole('tab', {name: words.platinumTab});
+      await gold.waitFor();
+      assert.equal(await gold.getAttribute('aria-selected'), 'true');
+      assert.equal(await byText(app, words.delivery).count(), 0);
+      await platinum.click();
+      await byText(app, words.delivery).waitFor();
+      assert.equal(await platinum.getAttribute('aria-selected'), 'true');
+      assert.equal(await gold.getAttribute('aria-selected'), 'false');
+      await byText(
+        app,
+        lang === 'en'
+          ? '+25% on classic rate'
+          : '+25% على معدل الفئة الكلاسيكية',
+      ).waitFor();
+      await byText(app, '25').waitFor();
+      await byText(app, words.delivery).evaluate(element =>
+        element.scrollIntoView({block: 'center'}),
+      );
+      await app.screenshot('tiers-benefits-platinum');
+    });
+  }
+});

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+
+import {
+  DEFAULT_POSITION,
+  parseConfig,
+  settingsFromQuery,
+  toApps,
+  toEntry,
+  toPosition,
+} from './hostSettings';
+
+const query = (parameters: Record<string, string>) =>
+  `?${new URLSearchParams(parameters)}`;
+
+const KNOWN_KEYS =
+  'API_BASE_URL, ENTERTAINER_BASE_URL, AMPLIENCE_BASE_URL, ENV, REGION, CODEPUSH_DEPLOYMENT_KEY_ANDROID, CODEPUSH_DEPLOYMENT_KEY_IOS, API_CLIENT_SECRET, STATIC_MAP_BASE_URL, STATIC_MAP_API_KEY';
+
+describe('host settings from the page address', () => {
+  for (const [name, parameters, problem] of [
+    [
+      'an unknown entry point',
+      {entry: 'Foo'},
+      /^Error: entry must be one of Entertainer, ReactApp, EntertainerDetails, CommunicationChannels, CBCCLandingScreen, not "Foo"$/,
+    ],
+    [
+      'an entry point in the wrong case',
+      {entry: 'reactapp'},
+      /not "reactapp" \(did you mean ReactApp\?\)$/,
+    ],
+    [
+      'a configuration that is not JSON',
+      {config: '{"ENV": release}'},
+      /^Error: config is not JSON: /,
+    ],
+    [
+      'an unknown configuration key',
+      {config: '{"env":"release"}'},
+      new RegExp(
+        `^Error: config has an unknown key "env" \\(did you mean ENV\\?\\); the keys are ${KNOWN_KEYS}$`,
+      ),
+    ],
+    [
+      'a configuration value that is not a text',
+      {config: '{"ENV":{"name":"release"}}'},
+      /^Error: config\.ENV must be a text, a number or a boolean$/,
+    ],
+    [
+      'launch properties that are not an object',
+      {props: '[1]'},
+      /^Error: props must be a JSON object$/,
+    ],
+    [
+      'an app list with something other than URL schemes',
+      {apps: 'https,maps://'},
+      /^Error: apps must be URL schemes separated by commas, such as https,maps; "maps:\/\/" is none$/,
+    ],
+    [
+      'a position off the globe',
+      {position: '91,55'},
+      /^Error: position must be "lat,lng" or "fail", not "91,55"$/,
+    ],
+  ] as const) {
+    it(`reports ${name}`, () => {
+      assert.throws(() => settingsFromQuery(query(parameters)), problem);
+    });
+  }
+
+  it('takes known entry points, configuration keys and schemes', () => {
+    const settings = settingsFromQuery(
+      query({
+        entry: 'ReactApp',
+        config: '{"ENV":"release","REGION":null,"STATIC_MAP_API_KEY":7}',
+        apps: ' HTTPS, maps ,',
+      }),
+    );
+    assert.equal(settings.entry, 'ReactApp');
+    assert.deepEqual(settings.config, {
+      ENV: 'release',
+      REGION: '',
+      STATIC_MAP_API_KEY: '7',
+    });
+    assert.deepEqual(settings.apps, ['https', 'maps']);
+  });
+});
+
+describe('host settings given to window.__host', () => {
+  it('takes a position as text, as a record or as "fail"', () => {
+    assert.deepEqual(toPosition('24.45, 54.38'), {
+      latitude: 24.45,
+      longitude: 54.38,
+    });
+    assert.deepEqual(toPosition({latitude: 24.45, longitude: 54.38}), {
+      latitude: 24.45,
+      longitude: 54.38,
+    });
+    assert.equal(toPosition('fail'), 'fail');
+    assert.notEqual(toPosition(DEFAULT_POSITION), DEFAULT_POSITION);
+  });
+
+  for (const value of [
+    {lat: 24.45, lng: 54.38},
+    {latitude: '24.45', longitude: 54.38},
+    {latitude: 24.45, longitude: 181},
+    [24.45, 54.38],
+    null,
+    undefined,
+  ]) {
+    it(`refuses the position ${JSON.stringify(value)}`, () => {
+      assert.throws(
+        () => toPosition(value),
+        /^Error: setPosition takes "lat,lng", \{latitude, longitude\} in degrees or "fail", not /,
+      );
+    });
+  }
+
+  it('takes a list of URL schemes and refuses anything else', () => {
+    assert.deepEqual(toApps(['HTTPS', 'maps']), ['https', 'maps']);
+    assert.deepEqual(toApps([]), []);
+    for (const value of ['https', ['https', 5], ['https://'], undefined]) {
+      assert.throws(
+        () => toApps(value),
+        /^Error: setApps takes a list of URL schemes, such as \['https', 'maps'\], not /,
+        JSON.stringify(value),
+      );
+    }
+  });
+
+  it('takes an entry point by its exact name, or none for the launcher', () => {
+    assert.equal(toEntry('CBCCLandingScreen'), 'CBCCLandingScreen');
+    assert.equal(toEntry(null), null);
+    assert.throws(
+      () => toEntry('Nope'),
+      /^Error: entry must be one of .*, not "Nope"$/,
+    );
+    assert.throws(() => toEntry(5), /, not 5$/);
+  });
+
+  it('names the field of configuration text typed in the panel', () => {
+    assert.throws(() => parseConfig('{'), /^Error: config is not JSON: /);
+    assert.deepEqual(parseConfig(' '), {});
+  });
+});

@@ -1,0 +1,148 @@
+import React from 'react';
+import {host} from '../../../test/hostDouble';
+import {netInfoDouble} from '../../../test/mocks/netInfo';
+import {freshRuntime} from '../../../test/runtime';
+
+interface Pending {
+  resolve(body: unknown): void;
+  reject(error: unknown): void;
+}
+
+const CARD = {
+  tierStatus: 'GOLD',
+  nextTierName: 'PLATINUM',
+  tierActivity: 'UPGRADE',
+  tierSearchText: 'PLATINUM',
+  processedTranxCount: 2,
+  pendingTranxCount: 3,
+  number: '6338120044170925',
+  balance: 2450,
+  points_value_text: 'AED 24.50',
+};
+
+const PAGE = {
+  content: {
+    tierInformations: {
+      gold: {rewardPts: '23', extraOffers: '15%', offerValue: 150},
+    },
+    rewardDescription: 'For every AED 100 you spend',
+  },
+};
+
+/** The screen with both backends answering only when a test says so. */
+async function openScreen(actionPath: string | null = 'user/tier/card') {
+  const library = await freshRuntime();
+  const {TavlinClient} =
+    require('../../network/TavlinClient') as typeof import('../../network/TavlinClient');
+  const {EntertainerService} =
+    require('../../network/EntertainerService') as typeof import('../../network/EntertainerService');
+  const {TierBenefitsSreen} =
+    require('./TierBenefitsSreen') as typeof import('./TierBenefitsSreen');
+  const cards: Pending[] = [];
+  const pages: Pending[] = [];
+  const pending = (into: Pending[]) =>
+    new Promise((resolve, reject) => into.push({resolve, reject}));
+  const cardRequest = jest
+    .spyOn(TavlinClient.instance, 'get')
+    .mockImplementation(() => pending(cards) as Promise<never>);
+  jest
+    .spyOn(EntertainerService, 'getTierBenefitDetails')
+    .mockImplementation(() => pending(pages) as Promise<never>);
+  const view = library.render(
+    <TierBenefitsSreen nativeProps={actionPath === null ? {} : {actionPath}} />,
+  );
+  const answer = async (settle: () => void) => {
+    await library.act(async () => {
+      settle();
+    });
+  };
+  const retry = async () => {
+    const before = cards.length;
+    library.fireEvent.press(view.getByText('Retry'));
+    await library.waitFor(() => expect(cards).toHaveLength(before + 1));
+  };
+  return {...library, view, cards, pages, cardRequest, answer, retry};
+}
+
+describe('TierBenefitsSreen', () => {
+  it('asks for the card at the launch path and for the benefits page at once', async () => {
+    const {cards, pages, cardRequest} = await openScreen();
+    expect(cards).toHaveLength(1);
+    expect(pages).toHaveLength(1);
+    expect(cardRequest).toHaveBeenCalledWith('user/tier/card');
+  });
+
+  it('sends a launch without a path to the base of the API', async () => {
+    const {cardRequest} = await openScreen(null);
+    expect(cardRequest).toHaveBeenCalledWith('');
+  });
+
+  it('shows the card once it arrives, whichever answer comes first', async () => {
+    const {view, cards, pages, answer} = await openScreen();
+    await answer(() => pages[0].resolve(PAGE));
+    expect(view.queryByText('GOLD')).toBeNull();
+    await answer(() => cards[0].resolve({data: {card: CARD}}));
+    expect(view.getByText('GOLD')).toBeTruthy();
+    expect(view.getByText(/6338 1200 4417 0925/)).toBeTruthy();
+    expect(view.getByText('23')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed request', (p: Pending) => p.reject(new Error('offline'))],
+    ['an answer without data', (p: Pending) => p.resolve({success: true})],
+    ['data without a card', (p: Pending) => p.resolve({data: {card: 'none'}})],
+  ])(
+    'takes %s for a failure, with Retry and the way back',
+    async (_case, fail) => {
+      const {view, cards, answer, fireEvent} = await openScreen();
+      await answer(() => fail(cards[0]));
+      expect(view.getByText('Something went wrong, try again')).toBeTruthy();
+      fireEvent.press(view.getByRole('button', {name: 'Back'}));
+      expect(host.callsTo('NavigationBridge', 'popToNative')).toEqual([
+        {bridge: 'NavigationBridge', method: 'popToNative', args: [true]},
+      ]);
+    },
+  );
+
+  it('keeps the error view while a retry is under way and replaces it on success', async () => {
+    const {view, cards, pages, answer, retry} = await openScreen();
+    await answer(() => cards[0].reject(new Error('offline')));
+    await retry();
+    expect(pages).toHaveLength(2);
+    expect(view.getByText('Something went wrong, try again')).toBeTruthy();
+    await answer(() => cards[1].resolve({data: {card: CARD}}));
+    expect(view.queryByText('Something went wrong, try again')).toBeNull();
+    expect(view.getByText('GOLD')).toBeTruthy();
+  });
+
+  it('fetches again when the connection returns, and lets a late failure of the earlier fetch spoil nothing', async () => {
+    const {view, cards, pages, answer, act} = await openScreen();
+    act(() => netInfoDouble.setConnected(false));
+    act(() => netInfoDouble.setConnected(true));
+    expect(cards).toHaveLength(2);
+    expect(pages).toHaveLength(2);
+    await answer(() => cards[1].resolve({data: {card: CARD}}));
+    await answer(() => cards[0].reject(new Error('timed out')));
+    expect(view.getByText('GOLD')).toBeTruthy();
+    expect(view.queryByText('Something went wrong, try again')).toBeNull();
+  });
+
+  it('shows the card with empty benefits when the page cannot be had', async () => {
+    const {view, cards, pages, answer} = await openScreen();
+    await answer(() => pages[0].reject(new Error('gateway')));
+    await answer(() => cards[0].resolve({data: {card: CARD}}));
+    expect(view.getByText('GOLD')).toBeTruthy();
+    expect(view.getByText('Tier Benefits:')).toBeTruthy();
+    expect(view.queryByText('23')).toBeNull();
+  });
+
+  it('draws no benefits section for a card without a tier', async () => {
+    const {view, cards, pages, answer} = await openScreen();
+    await answer(() => pages[0].resolve(PAGE));
+    await answer(() =>
+      cards[0].resolve({data: {card: {...CARD, tierStatus: undefined}}}),
+    );
+    expect(view.getByText('CLASSIC')).toBeTruthy();
+    expect(view.queryByText('Tier Benefits:')).toBeNull();
+  });
+});

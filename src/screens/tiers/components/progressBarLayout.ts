@@ -1,0 +1,82 @@
+import type {ImageKey} from '../../../components/Images';
+import {TavlinUserTiers} from '../../../tiers/TavlinUserTiers';
+import {TavlinUserTierUtils} from '../../../tiers/TavlinUserTierUtils';
+
+/** What stands at one end of a cell: a small dot or a tier icon. */
+export type CellMarker =
+  {kind: 'greyDot'} | {kind: 'whiteDot'} | {kind: 'icon'; image: ImageKey};
+
+export interface ProgressCell {
+  filled: boolean;
+  roundedStart: boolean;
+  roundedEnd: boolean;
+  /** Only the first hollow cell of a bar without purchases has one. */
+  startMarker?: CellMarker;
+  endMarker: CellMarker;
+}
+
+export interface ProgressBarInput {
+  currentTier?: string;
+  /** Given only when the purchases lead to a higher tier. */
+  nextTier?: string;
+  processedCount: unknown;
+  pendingCount: unknown;
+}
+
+/** The start icon: the tier held, or the one already earned when nothing is left to do. */
+function startIcon({currentTier, nextTier}: ProgressBarInput, pending: number) {
+  const earnedNext =
+    pending === 0 &&
+    currentTier !== TavlinUserTiers.PLATINUM &&
+    nextTier !== undefined &&
+    nextTier !== '';
+  return TavlinUserTierUtils.getProgressBarStartIconWhite(
+    earnedNext ? nextTier : currentTier,
+  );
+}
+
+function nextTierMarker({currentTier, nextTier}: ProgressBarInput): CellMarker {
+  if (
+    currentTier === TavlinUserTiers.PLATINUM ||
+    nextTier === undefined ||
+    nextTier === ''
+  ) {
+    return {kind: 'whiteDot'};
+  }
+  return {
+    kind: 'icon',
+    image: TavlinUserTierUtils.getProgressBarStartIconWhite(nextTier),
+  };
+}
+
+/**
+ * One cell per purchase of the current goal: the ones made filled, the ones
+ * still needed hollow, with the tier icons where the two parts end.
+ */
+export function progressBarLayout(input: ProgressBarInput): ProgressCell[] {
+  const processed = TavlinUserTierUtils.purchaseCount(input.processedCount);
+  const pending = TavlinUserTierUtils.purchaseCount(input.pendingCount);
+  const total = processed + pending;
+  const start: CellMarker = {kind: 'icon', image: startIcon(input, pending)};
+  const next = nextTierMarker(input);
+  return Array.from({length: total}, (_, index): ProgressCell => {
+    const position = index + 1;
+    const filled = position <= processed;
+    const cell: ProgressCell = {
+      filled,
+      roundedStart: index === 0,
+      roundedEnd: position === total,
+      endMarker: filled
+        ? position === processed
+          ? start
+          : {kind: 'greyDot'}
+        : position === total
+          ? next
+          : {kind: 'whiteDot'},
+    };
+    if (processed === 0 && index === 0) {
+      cell.startMarker = start;
+    }
+    return cell;
+  });
+}
