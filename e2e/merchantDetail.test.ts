@@ -83,7 +83,9 @@ async function openFromHost(
     ...launch,
   });
   const merchant = await nextDetail(app, Number(merchantId));
-  await app.device.getByRole('button', {name: /^(Get directions|احصل على الاتجاهات)$/}).waitFor();
+  await app.device
+    .getByRole('button', {name: /^(Get directions|احصل على الاتجاهات)$/})
+    .waitFor();
   return {app, merchant};
 }
 
@@ -91,7 +93,11 @@ async function openFromHost(
 const outletLine = (app: SimulatorApp, name: string) =>
   app.device.getByRole('button', {name, exact: true});
 
-async function pickOutlet(app: SimulatorApp, merchant: Merchant, index: number) {
+async function pickOutlet(
+  app: SimulatorApp,
+  merchant: Merchant,
+  index: number,
+) {
   await outletLine(app, merchant.outlets[0].name).click();
   const row = app.device.getByRole('button', {
     name: `${merchant.name} - ${merchant.outlets[index].name}`,
@@ -145,10 +151,9 @@ describe('merchant detail from the host', () => {
     await app.screenshot('offers-detail-unlocked');
 
     await app.device.getByRole('button', {name: 'Back'}).click();
-    assert.deepEqual(
-      await app.waitForCall('NavigationBridge', 'popToNative'),
-      [[true]],
-    );
+    assert.deepEqual(await app.waitForCall('NavigationBridge', 'popToNative'), [
+      [true],
+    ]);
     assert.equal(await app.host(host => host.returnedToHost), 'popToNative');
     assert.equal(app.requestsTo('/retailer/user/profile?profile=1').length, 2);
     assert.deepEqual(app.pageErrors, []);
@@ -178,18 +183,16 @@ describe('merchant detail from the host', () => {
   it("goes back to the host on Android's back key and on the host's own back button", async t => {
     const {app} = await openFromHost(t, {platform: 'android'});
     assert.equal(await app.host(host => host.hardwareBack()), true);
-    assert.deepEqual(
-      await app.waitForCall('NavigationBridge', 'popToNative'),
-      [[]],
-    );
+    assert.deepEqual(await app.waitForCall('NavigationBridge', 'popToNative'), [
+      [],
+    ]);
 
     await app.relaunch();
     await app.device.getByRole('button', {name: 'Get directions'}).waitFor();
     await app.host(host => host.hostBack());
-    assert.deepEqual(
-      await app.waitForCall('NavigationBridge', 'popToNative'),
-      [[]],
-    );
+    assert.deepEqual(await app.waitForCall('NavigationBridge', 'popToNative'), [
+      [],
+    ]);
   });
 });
 
@@ -220,7 +223,9 @@ describe('merchant description', () => {
     assert.ok(merchant.description.length <= 80);
     await app.device.getByText(merchant.description).waitFor();
     assert.equal(
-      await app.device.getByRole('button', {name: /^Show (more|less)$/}).count(),
+      await app.device
+        .getByRole('button', {name: /^Show (more|less)$/})
+        .count(),
       0,
     );
   });
@@ -291,16 +296,33 @@ describe('outlets', () => {
     const cancel = app.device.getByRole('button', {name: 'Cancel'});
     const closers: Array<[string, () => Promise<unknown>]> = [
       ['Cancel', () => cancel.click()],
-      [
-        'the back key',
-        () => app.host(host => host.hardwareBack()),
-      ],
+      ['the back key', () => app.host(host => host.hardwareBack())],
       [
         'the backdrop',
         async () => {
           const box = await app.device.boundingBox();
           assert.ok(box);
-          await app.page.mouse.click(box.x + box.width / 2, box.y + 60);
+          // Above the sheet, below the phone's status bar, once the sheet
+          // has slid in and its dimmed backdrop is there.
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height * 0.25;
+          await eventually(
+            () =>
+              app.page.evaluate(
+                ([px, py]) =>
+                  document
+                    .elementsFromPoint(px, py)
+                    .some(
+                      element =>
+                        getComputedStyle(element).backgroundColor ===
+                        'rgba(0, 0, 0, 0.51)',
+                    ),
+                [x, y],
+              ),
+            Boolean,
+            'the dimmed backdrop',
+          );
+          await app.page.mouse.click(x, y);
         },
       ],
     ];
@@ -308,7 +330,9 @@ describe('outlets', () => {
       await outletLine(app, merchant.outlets[0].name).click();
       await cancel.waitFor();
       await close();
-      await cancel.waitFor({state: 'detached'});
+      await cancel
+        .waitFor({state: 'detached'})
+        .catch(error => assert.fail(`${what} leaves the sheet open: ${error}`));
       await outletLine(app, merchant.outlets[0].name).waitFor();
       assert.equal(await app.host(host => host.returnedToHost), null, what);
     }
@@ -349,7 +373,9 @@ describe('outlets', () => {
     const {app, merchant} = await openFromHost(t);
     const second = merchant.outlets[1];
     await pickOutlet(app, merchant, 1);
-    await app.device.getByRole('button', {name: 'Buy one main course, get one free'}).click();
+    await app.device
+      .getByRole('button', {name: 'Buy one main course, get one free'})
+      .click();
     const redemption = app.page.waitForRequest(request =>
       request.url().endsWith('/offers/api/offer/redeem'),
     );
@@ -404,12 +430,22 @@ describe('the map of the outlet', () => {
     );
     await pickOutlet(app, merchant, 1);
     await app.device.getByText('Loading...', {exact: true}).waitFor();
-    await eventually(() => held.length, count => count === 1, 'the second map');
+    await eventually(
+      () => held.length,
+      count => count === 1,
+      'the second map',
+    );
     await outletLine(app, merchant.outlets[1].name).click();
     await app.device
-      .getByRole('button', {name: `${merchant.name} - ${merchant.outlets[2].name}`})
+      .getByRole('button', {
+        name: `${merchant.name} - ${merchant.outlets[2].name}`,
+      })
       .click();
-    await eventually(() => held.length, count => count === 2, 'the third map');
+    await eventually(
+      () => held.length,
+      count => count === 2,
+      'the third map',
+    );
 
     // The second outlet's map comes last of all: it is not shown for the third.
     await held[1].continue();
@@ -426,12 +462,14 @@ describe('the map of the outlet', () => {
   it('offers Apple Maps alone on an iPhone without Google Maps', async t => {
     const {app} = await openFromHost(t, {apps: ['https']});
     await app.device.getByRole('button', {name: 'Get directions'}).click();
-    const sheet = app.device.getByRole('dialog', {name: 'Select navigation app'});
+    const sheet = app.device.getByRole('dialog', {
+      name: 'Select navigation app',
+    });
     await sheet.getByRole('button', {name: 'Cancel'}).waitFor();
-    assert.deepEqual(
-      await sheet.getByRole('button').allInnerTexts(),
-      ['Apple Maps', 'Cancel'],
-    );
+    assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), [
+      'Apple Maps',
+      'Cancel',
+    ]);
     await sheet.getByRole('button', {name: 'Cancel'}).click();
     assert.deepEqual(await app.host(host => host.openedUrls), []);
   });
@@ -493,7 +531,9 @@ describe('merchant detail failures', () => {
         await app.device.getByText(ERROR_TEXT).waitFor();
         assert.equal(await app.device.getByRole('progressbar').count(), 0);
         assert.equal(
-          await app.device.getByRole('heading', {name: 'Saffron Grill'}).count(),
+          await app.device
+            .getByRole('heading', {name: 'Saffron Grill'})
+            .count(),
           0,
         );
         if (platform === 'ios' && what === 'a server error') {
@@ -584,7 +624,8 @@ describe('merchant detail from the offer list', () => {
       ).length;
     for (const back of [
       () => app.device.getByRole('button', {name: 'Back'}).click(),
-      async () => assert.equal(await app.host(host => host.hardwareBack()), true),
+      async () =>
+        assert.equal(await app.host(host => host.hardwareBack()), true),
     ]) {
       const sent = listAnswers();
       const detail = nextDetail(app);
@@ -618,15 +659,21 @@ describe('merchant detail from the offer list', () => {
       'rgb(36, 36, 40)',
     ],
   ];
-  for (const [member, tier, nextTier, gradientColours, textColour] of lockedViewers) {
+  for (const [
+    member,
+    tier,
+    nextTier,
+    gradientColours,
+    textColour,
+  ] of lockedViewers) {
     it(`shows a locked merchant sent without outlets with the list's outlet and the ${nextTier} banner (${tier} member)`, async t => {
       const {app, card} = await openFromList(t, 'Falcon', {
         token: `sandbox-${member}-access`,
         refresh: `sandbox-${member}-refresh`,
       });
-      const [, areaName] = ((await card.getAttribute('aria-label')) ?? '').split(
-        ', ',
-      );
+      const [, areaName] = (
+        (await card.getAttribute('aria-label')) ?? ''
+      ).split(', ');
       const detail = nextDetail(app, FALCON_HEIGHTS);
       await card.click();
       const answer = await detail;
@@ -646,13 +693,20 @@ describe('merchant detail from the offer list', () => {
       await line.click();
       const banner = app.device.getByText(`Unlock with the ${nextTier} tier`);
       await banner.waitFor();
-      assert.equal(await app.device.getByRole('button', {name: 'Cancel'}).count(), 0);
+      assert.equal(
+        await app.device.getByRole('button', {name: 'Cancel'}).count(),
+        0,
+      );
       assert.equal(
         await banner.evaluate(element => getComputedStyle(element).color),
         textColour,
       );
       const gradient = await banner.evaluate(element => {
-        for (let node: Element | null = element; node; node = node.parentElement) {
+        for (
+          let node: Element | null = element;
+          node;
+          node = node.parentElement
+        ) {
           const image = getComputedStyle(node).backgroundImage;
           if (image.includes('gradient')) {
             return image;
@@ -677,7 +731,10 @@ describe('merchant detail in Arabic', () => {
     const back = app.device.getByRole('button', {name: 'رجوع'});
     const backBox = await back.boundingBox();
     assert.ok(backBox);
-    assert.ok(backBox.x > phone.x + phone.width / 2, 'the back button is at the right');
+    assert.ok(
+      backBox.x > phone.x + phone.width / 2,
+      'the back button is at the right',
+    );
     await back.getByText(glyphOf('chevron-right')).waitFor();
 
     const title = app.device.getByRole('heading', {name: merchant.name});
@@ -727,13 +784,19 @@ describe('merchant detail in Arabic', () => {
       props: {merchantId: SAFFRON_GRILL},
       lang: 'ar',
       routes: [
-        [`**${detailPath(SAFFRON_GRILL)}`, route => route.fulfill({status: 500, body: '{}'})],
+        [
+          `**${detailPath(SAFFRON_GRILL)}`,
+          route => route.fulfill({status: 500, body: '{}'}),
+        ],
       ],
     });
     await app.device
-      .getByText('نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً', {
-        exact: true,
-      })
+      .getByText(
+        'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
+        {
+          exact: true,
+        },
+      )
       .waitFor();
     await app.screenshot('offers-detail-error');
     await app.device.getByRole('button', {name: 'رجوع'}).click();
