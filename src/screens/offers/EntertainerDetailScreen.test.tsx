@@ -474,14 +474,48 @@ describe('EntertainerDetailScreen', () => {
   });
 
   describe('fails', () => {
-    it('with the failure view and the way back alone when the first answer fails', async () => {
-      offers.onGet(/^api\/merchants\/42/).reply(500, {});
-      const view = await show();
-      expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
-      expect(screen.getByRole('button', {name: 'Back'})).toBeTruthy();
-      expect(screen.queryByRole('progressbar')).toBeNull();
-      expect(pictures(view)).toEqual([]);
-    });
+    it.each([
+      ['from the host', 'ios'],
+      ['from the host', 'android'],
+      ['from the list', 'ios'],
+      ['from the list', 'android'],
+    ] as const)(
+      'with the failure view and the way back alone when the first answer fails (%s, %s)',
+      async (mode, platform) => {
+        host.setPlatform(platform);
+        offers.onGet(/^api\/merchants\/42/).reply(500, {});
+        const navigation = {goBack: jest.fn()};
+        const view = await show(
+          mode === 'from the host'
+            ? {nativeProps: {merchantId: 42}}
+            : {
+                route: {
+                  key: 'Details-3',
+                  name: 'Details',
+                  params: {
+                    merchantID: 42,
+                    isLockedOffer: false,
+                    areaName: 'Al Majaz',
+                    lat: 25.3,
+                    long: 55.4,
+                    humanLocation: 'Buhaira Corniche',
+                    nextTier: 'PLATINUM',
+                  },
+                },
+                navigation: navigation as never,
+              },
+        );
+        expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+        expect(screen.queryByRole('progressbar')).toBeNull();
+        expect(pictures(view)).toEqual([]);
+        fireEvent.press(screen.getByRole('button', {name: 'Back'}));
+        const fromHost = mode === 'from the host';
+        expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(
+          fromHost ? 1 : 0,
+        );
+        expect(navigation.goBack).toHaveBeenCalledTimes(fromHost ? 0 : 1);
+      },
+    );
 
     it('under the picture held when a later answer has no merchant, and draws the merchant with the next good one', async () => {
       const view = await show();
