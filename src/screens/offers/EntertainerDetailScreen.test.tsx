@@ -226,6 +226,18 @@ describe('EntertainerDetailScreen', () => {
       expect(detailRequests()).toHaveLength(1);
     });
 
+    it('never once the screen has closed while the position was awaited', async () => {
+      geolocationDouble.hold();
+      const view = render(
+        <EntertainerDetailScreen nativeProps={{merchantId: 42}} />,
+      );
+      await settle(() => geolocationDouble.heldCount > 0);
+      view.unmount();
+      act(() => geolocationDouble.release(24.45, 54.37));
+      await flush();
+      expect(detailRequests()).toEqual([]);
+    });
+
     it('for a merchant id given as text, and never for none', async () => {
       offers.onGet('api/merchants/1001').reply(200, merchant());
       permissionsDouble.set(LOCATION, 'denied');
