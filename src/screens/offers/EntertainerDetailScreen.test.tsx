@@ -8,7 +8,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import {host, settle} from '../../../test/hostDouble';
+import {host} from '../../../test/hostDouble';
 import {geolocationDouble} from '../../../test/mocks/geolocation';
 import {netInfoDouble} from '../../../test/mocks/netInfo';
 import {permissionsDouble} from '../../../test/mocks/permissions';
@@ -89,17 +89,28 @@ const detailRequests = () =>
 const profileRequests = () =>
   tavlin.history.get.filter(request => request.url === PROFILE).length;
 
+const turn = () =>
+  act(async () => {
+    await new Promise<void>(resolve => setImmediate(resolve));
+  });
+
 /** Lets the permission query, the position, the answers and React settle. */
 const flush = async () => {
   for (let round = 0; round < 6; round += 1) {
-    await act(async () => {
-      await new Promise<void>(resolve => setImmediate(resolve));
-    });
+    await turn();
   }
 };
 
+/** Lets the screen run until the condition holds, or fails after a while. */
+async function until(condition: () => boolean) {
+  for (let round = 0; round < 500 && !condition(); round += 1) {
+    await turn();
+  }
+  expect(condition()).toBe(true);
+}
+
 async function waitForRequests(count: number) {
-  await settle(() => detailRequests().length >= count);
+  await until(() => detailRequests().length >= count);
   await flush();
   expect(detailRequests()).toHaveLength(count);
 }
@@ -214,7 +225,7 @@ describe('EntertainerDetailScreen', () => {
       jest.useFakeTimers({doNotFake: ['setImmediate', 'nextTick']});
       geolocationDouble.hold();
       render(<EntertainerDetailScreen nativeProps={{merchantId: 42}} />);
-      await settle(() => geolocationDouble.heldCount > 0);
+      await until(() => geolocationDouble.heldCount > 0);
       act(() => jest.advanceTimersByTime(9999));
       await flush();
       expect(detailRequests()).toEqual([]);
@@ -231,7 +242,7 @@ describe('EntertainerDetailScreen', () => {
       const view = render(
         <EntertainerDetailScreen nativeProps={{merchantId: 42}} />,
       );
-      await settle(() => geolocationDouble.heldCount > 0);
+      await until(() => geolocationDouble.heldCount > 0);
       view.unmount();
       act(() => geolocationDouble.release(24.45, 54.37));
       await flush();
@@ -253,7 +264,7 @@ describe('EntertainerDetailScreen', () => {
 
   it('asks for the tier until it stays the same, and heads the vouchers with it', async () => {
     await show();
-    await settle(() => profileRequests() >= 2);
+    await until(() => profileRequests() >= 2);
     await flush();
     expect(profileRequests()).toBe(2);
     expect(
@@ -476,7 +487,7 @@ describe('EntertainerDetailScreen', () => {
         expect(screen.queryByRole('button', {name: 'Jumeirah'})).toBeNull();
         expect(screen.queryByRole('button', {name: 'Cancel'})).toBeNull();
         expect(screen.getByText('Jumeirah Beach Road')).toBeTruthy();
-        await settle(() =>
+        await until(() =>
           (globalThis.fetch as jest.Mock).mock.calls.some(([url]) =>
             String(url).includes('center=25.2,55.25&'),
           ),
