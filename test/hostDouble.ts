@@ -214,9 +214,10 @@ class HostDouble {
       require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
     this.onReset(library.cleanup);
     const React = require('react') as typeof import('react');
-    const {RootComponent, initialProps} = this.rendered[index];
+    const {RootComponent, initialProps, rootTag} = this.rendered[index];
+    // React Native hands the root view its launch properties and its rootTag.
     const view = library.render(
-      React.createElement(RootComponent, initialProps ?? {}),
+      React.createElement(RootComponent, {...initialProps, rootTag}),
     );
     return {...library, view};
   }

@@ -23,17 +23,23 @@ describe('entry points', () => {
     expect(await findShown(screen)).toBeTruthy();
   });
 
-  it('hands the launch properties on as the screen property nativeProps', async () => {
-    host.loadRuntime();
-    const {TierBenefitsSreen} = requireFresh<
-      typeof import('../screens/tiers/TierBenefitsSreen')
-    >('../screens/tiers/TierBenefitsSreen');
-    await host.start('ReactApp', {actionPath: 'user/tier/card'});
-    const {view} = host.renderRoot();
-    expect(view.UNSAFE_getByType(TierBenefitsSreen).props.nativeProps).toEqual({
-      actionPath: 'user/tier/card',
-    });
-  });
+  it.each`
+    entry                      | module                                            | screen                       | props
+    ${'ReactApp'}              | ${'../screens/tiers/TierBenefitsSreen'}           | ${'TierBenefitsSreen'}       | ${{actionPath: 'user/tier/card'}}
+    ${'EntertainerDetails'}    | ${'../screens/offers/EntertainerDetailScreen'}    | ${'EntertainerDetailScreen'} | ${{merchantId: 1025}}
+    ${'CommunicationChannels'} | ${'../screens/preferences/CommunicationChannels'} | ${'CommunicationChannels'}   | ${{}}
+  `(
+    '$entry hands the launch properties alone on as the screen property nativeProps',
+    async ({entry, module, screen, props}) => {
+      host.loadRuntime();
+      const Screen =
+        requireFresh<Record<string, React.ComponentType>>(module)[screen];
+      await host.start(entry, props);
+      expect(host.rendered[0].rootTag).toBeDefined();
+      const {view} = host.renderRoot();
+      expect(view.UNSAFE_getByType(Screen).props.nativeProps).toEqual(props);
+    },
+  );
 
   it('passes the card launch properties unchanged as the initial route parameters', async () => {
     host.loadRuntime();

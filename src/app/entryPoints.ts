@@ -9,6 +9,7 @@ import {EntertainerWithLogger} from './EntertainerWithLogger';
 import type {LaunchProps} from './LaunchProps';
 import {TierWithLogger} from './TierWithLogger';
 import {updateOptions} from './updateOptions';
+import {withLaunchPropsOnly} from './withLaunchPropsOnly';
 import {withOverTheAirUpdates} from './withOverTheAirUpdates';
 
 export const ENTRY_POINTS: ReadonlyArray<{
@@ -40,7 +41,10 @@ async function firstStart(
 ) {
   try {
     await I18nService.init();
-    const wrapped = withOverTheAirUpdates(updateOptions, rootView);
+    const wrapped = withOverTheAirUpdates(
+      updateOptions,
+      withLaunchPropsOnly(rootView),
+    );
     AppRegistry.registerComponent(name, () => wrapped);
     AppRegistry.runApplication(
       name,

@@ -20,8 +20,12 @@ describe('NetworkAwareComponent', () => {
     ['drops and returns twice', [false, true, false, true], 2],
     ['goes offline and stays there', [false, false], 0],
     ['reports unknown reachability', [null, true], 0],
+    ['goes offline, then unknown', [false, null], 0],
+    ['goes offline, unknown, then connects', [false, null, true], 1],
+    ['is online, unknown, then online', [true, null, true], 0],
+    ['starts unknown, goes offline, then connects', [null, false, true], 1],
   ] as Array<[string, Array<boolean | null>, number]>)(
-    'a device that %s calls onNetworkBack %d time(s)',
+    'a device that %s (%j) calls onNetworkBack %d time(s)',
     (_case, [initial, ...changes], calls) => {
       netInfoDouble.setConnected(initial);
       const onNetworkBack = jest.fn();

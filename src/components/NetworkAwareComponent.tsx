@@ -10,9 +10,6 @@ export interface NetworkAwareComponentProps {
   onNetworkBack?: () => void;
 }
 
-// Unknown reachability (null) is not taken as offline.
-const hasConnection = (state: NetInfoState) => state.isConnected !== false;
-
 /** Holds a screen's content and tells the screen when connectivity returns. */
 export function NetworkAwareComponent({
   content,
@@ -25,8 +22,13 @@ export function NetworkAwareComponent({
     // Both flags start as connected, so only a loss followed by a return counts.
     let connected = true;
     let previouslyConnected = true;
-    return NetInfo.addEventListener(state => {
-      const now = hasConnection(state);
+    return NetInfo.addEventListener((state: NetInfoState) => {
+      // Unknown reachability (null) says nothing either way: it neither loses
+      // the connection nor brings it back.
+      if (state.isConnected === null) {
+        return;
+      }
+      const now = state.isConnected;
       if (now === connected) {
         return;
       }

@@ -1,3 +1,5 @@
+import {maskCredentials, maskText} from './CredentialMask';
+
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
 export type LogSink = (
@@ -20,6 +22,29 @@ const consoleSink: LogSink = (level, message, details) => {
   print(`[tavlin] ${message}`, ...details);
 };
 
+// An error keeps its kind, name and stack, with credentials masked in its texts;
+// the transport's objects that some errors carry stay out of the log.
+function maskedError(error: Error): Error {
+  const copy = Object.create(Object.getPrototypeOf(error)) as Error;
+  Object.defineProperties(copy, {
+    name: {value: error.name, writable: true, configurable: true},
+    message: {
+      value: maskText(error.message),
+      writable: true,
+      configurable: true,
+    },
+    stack: {
+      value: error.stack === undefined ? undefined : maskText(error.stack),
+      writable: true,
+      configurable: true,
+    },
+  });
+  return copy;
+}
+
+const maskDetail = (detail: unknown): unknown =>
+  detail instanceof Error ? maskedError(detail) : maskCredentials(detail);
+
 let sinks: LogSink[] = [consoleSink];
 let threshold: Level = 'debug';
 
@@ -27,9 +52,12 @@ function write(level: Level, message: string, details: unknown[]) {
   if (ORDER[level] < ORDER[threshold]) {
     return;
   }
+  // Masked here too, so that no caller can write a credential to any sink.
+  const line = maskText(message);
+  const masked = details.map(maskDetail);
   for (const sink of sinks) {
     try {
-      sink(level, message, details);
+      sink(level, line, masked);
     } catch {
       // A failing sink must never break the code that logs.
     }
@@ -37,8 +65,8 @@ function write(level: Level, message: string, details: unknown[]) {
 }
 
 /**
- * The diagnostic log. Nothing written here is ever shown to the member; callers
- * mask credentials before they hand a request or an error over.
+ * The diagnostic log. Nothing written here is ever shown to the member, and
+ * credentials are masked in every line and detail before a sink sees them.
  */
 export const Logger = {
   debug: (message: string, ...details: unknown[]) =>

@@ -56,6 +56,10 @@ describe('StringUtils.reconsturctURL', () => {
       {merchantId: 7, lat: 0.1 + 0.2, lang: -0},
       'api/merchants/7?lat=0.30000000000000004&lang=0',
     ],
+    [
+      {merchantId: 7, lat: 1e-7, lang: -1.234e-9},
+      'api/merchants/7?lat=0.0000001&lang=-0.000000001234',
+    ],
   ])('%j gives %p', (input, expected) => {
     expect(StringUtils.reconsturctURL(input)).toBe(expected);
   });

@@ -11,6 +11,33 @@ type Coordinate = number | string | null | undefined;
 const present = (value: Coordinate) =>
   value !== null && value !== undefined && value !== '';
 
+const EXPONENT_FORM = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/;
+
+/**
+ * The shortest decimal that reads back to the same number, written without an
+ * exponent: String() writes 1e-7 below 1e-6, which a query must not carry.
+ */
+function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = EXPONENT_FORM.exec(text);
+  if (!match) {
+    return text;
+  }
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) {
+    return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  }
+  if (point >= digits.length) {
+    return sign + digits + '0'.repeat(point - digits.length);
+  }
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+const coordinateText = (value: Coordinate) =>
+  typeof value === 'number' ? plainDecimal(value) : String(value);
+
 export const StringUtils = {
   capitalizeFirstLetter(text: string | null | undefined): string {
     if (!text) {
@@ -44,7 +71,6 @@ export const StringUtils = {
     if (!present(lat) || !present(lang)) {
       return path;
     }
-    // String() of a number is its shortest form that reads back to the same value.
-    return `${path}?lat=${String(lat)}&lang=${String(lang)}`;
+    return `${path}?lat=${coordinateText(lat)}&lang=${coordinateText(lang)}`;
   },
 };

@@ -213,6 +213,66 @@ describe('buildHar', () => {
     });
   });
 
+  it('carries an answer byte for byte as it came, with only credential values replaced', async () => {
+    const body =
+      '{"card": 12345678901234567890, "price": 1.10, "dup":1, "dup":2, "refresh_token":"next-refresh"}';
+    const [entry] = await capture([
+      {
+        method: 'GET',
+        url: 'https://offers.tavlin.test/card',
+        answer: {
+          status: 200,
+          headers: {'Content-Type': 'application/json'},
+          body,
+        },
+      },
+    ]);
+    expect(entry.response.content.text).toBe(
+      body.replace('next-refresh', '********'),
+    );
+  });
+
+  describe('credentials that a JSON parser never sees', () => {
+    const deep = (depth: number) => '['.repeat(depth) + '0' + ']'.repeat(depth);
+    it.each`
+      case                                      | url                                                                                   | headers                                                                              | body                                                                 | answer
+      ${'a refresh answer missing a brace'}     | ${'https://api.tavlin.test/oauth/token?refresh'}                                      | ${{}}                                                                                | ${undefined}                                                         | ${'{"tokenData":{"access_token":"SECRET-A1","refresh_token":"SECRET-R1"}'}
+      ${'tokens beside a deeply nested answer'} | ${'https://api.tavlin.test/deep'}                                                     | ${{}}                                                                                | ${undefined}                                                         | ${`{"deep":${deep(5000)},"access_token":"SECRET-A1","refresh_token":"SECRET-R1"}`}
+      ${'tokens in the query'}                  | ${'https://api.tavlin.test/cb?access_token=SECRET-A1&refreshToken=SECRET-R1&lang=en'} | ${{}}                                                                                | ${undefined}                                                         | ${'{}'}
+      ${'a form body and odd spellings'}        | ${'https://api.tavlin.test/oauth/token'}                                              | ${{Refresh_Token: 'SECRET-R2', 'Content-Type': 'application/x-www-form-urlencoded'}} | ${'client_id=10001&client_secret=SECRET-S1&Refresh_Token=SECRET-R1'} | ${'{"clientSecret":"SECRET-S2","Access-Token":"SECRET-A1"}'}
+    `(
+      'masks $case in the inspector and in the archive',
+      async ({url, headers, body, answer}) => {
+        const [entry] = await capture([
+          {
+            method: body === undefined ? 'GET' : 'POST',
+            url,
+            headers,
+            body,
+            answer: {
+              status: 200,
+              headers: {'Content-Type': 'application/json'},
+              body: answer,
+            },
+          },
+        ]);
+        const {getRequests} =
+          require('react-native-network-logger') as typeof import('react-native-network-logger');
+        const [recorded] = getRequests();
+        const inspected = JSON.stringify({
+          url: recorded.url,
+          requestHeaders: recorded.requestHeaders,
+          dataSent: recorded.dataSent,
+          response: recorded.response,
+        });
+        for (const shown of [inspected, JSON.stringify(entry)]) {
+          expect(shown).not.toMatch(/SECRET-/);
+          expect(shown).toContain('********');
+        }
+      },
+    );
+  });
+
   it('writes a request still waiting for its answer with status 0 and no time', async () => {
     const [entry] = await capture([
       {method: 'GET', url: 'https://api.tavlin.test/slow'},

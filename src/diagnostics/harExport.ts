@@ -1,8 +1,13 @@
 import {Share} from 'react-native';
 import type {ShareAction, ShareContent, ShareOptions} from 'react-native';
 import {getRequests} from 'react-native-network-logger';
+import {
+  CREDENTIAL_MASK,
+  isCredentialName,
+  maskCredentials,
+  maskText,
+} from '../core/CredentialMask';
 import {MODULE_IDENTITY} from '../core/ModuleIdentity';
-import {maskCredentials} from '../core/CredentialMask';
 import type {CapturedRequest} from './capturedRequest';
 
 export interface HarNameValue {
@@ -98,9 +103,12 @@ function queryStringOf(url: string): HarNameValue[] {
   }
   return query.split('&').map(pair => {
     const at = pair.indexOf('=');
-    return at < 0
-      ? {name: decode(pair), value: ''}
-      : {name: decode(pair.slice(0, at)), value: decode(pair.slice(at + 1))};
+    const name = decode(at < 0 ? pair : pair.slice(0, at));
+    const value = at < 0 ? '' : decode(pair.slice(at + 1));
+    return {
+      name,
+      value: value !== '' && isCredentialName(name) ? CREDENTIAL_MASK : value,
+    };
   });
 }
 
@@ -135,8 +143,10 @@ async function responseText(entry: CapturedRequest): Promise<string> {
 
 async function entryOf(entry: CapturedRequest): Promise<HarEntry> {
   const requestBody =
-    typeof entry.dataSent === 'string' ? maskCredentials(entry.dataSent) : '';
-  const answer = maskCredentials(await responseText(entry));
+    typeof entry.dataSent === 'string' ? maskText(entry.dataSent) : '';
+  // The answer as it came, but for the values of credential fields.
+  const answer = maskText(await responseText(entry));
+  const url = maskText(entry.url);
   const answered = entry.status >= 0;
   const time = Math.max(0, entry.duration);
   const responseSize = entry.responseSize > 0 ? entry.responseSize : undefined;
@@ -145,10 +155,10 @@ async function entryOf(entry: CapturedRequest): Promise<HarEntry> {
     time,
     request: {
       method: entry.method,
-      url: entry.url.replace(/\s/g, '%20'),
+      url: url.replace(/\s/g, '%20'),
       httpVersion: HTTP_VERSION,
       headers: listOf(entry.requestHeaders),
-      queryString: queryStringOf(entry.url),
+      queryString: queryStringOf(url),
       cookies: [],
       headersSize: UNKNOWN_SIZE,
       bodySize: requestBody ? byteLength(requestBody) : 0,
@@ -177,7 +187,9 @@ async function entryOf(entry: CapturedRequest): Promise<HarEntry> {
           'x-unknown',
         text: answer,
       },
-      redirectURL: headerValue(entry.responseHeaders, 'location') ?? '',
+      redirectURL: maskText(
+        headerValue(entry.responseHeaders, 'location') ?? '',
+      ),
       headersSize: UNKNOWN_SIZE,
       bodySize: responseSize ?? UNKNOWN_SIZE,
     },

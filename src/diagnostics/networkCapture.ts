@@ -1,5 +1,5 @@
 import {getRequests, startNetworkLogging} from 'react-native-network-logger';
-import {maskCredentials} from '../core/CredentialMask';
+import {maskCredentials, maskText} from '../core/CredentialMask';
 import {Logger} from '../core/Logger';
 import type {CapturedRequest} from './capturedRequest';
 
@@ -11,6 +11,7 @@ let started = false;
 const settled = new WeakSet<CapturedRequest>();
 
 function maskRequestSide(entry: CapturedRequest): void {
+  entry.url = maskText(entry.url);
   entry.requestHeaders = maskCredentials(entry.requestHeaders);
   entry.dataSent = maskCredentials(entry.dataSent);
 }
@@ -18,7 +19,7 @@ function maskRequestSide(entry: CapturedRequest): void {
 function maskResponseSide(entry: CapturedRequest): void {
   entry.responseHeaders = maskCredentials(entry.responseHeaders);
   if (typeof entry.response === 'string') {
-    entry.response = maskCredentials(entry.response);
+    entry.response = maskText(entry.response);
   }
 }
 

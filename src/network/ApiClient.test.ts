@@ -1,5 +1,6 @@
 import MockAdapter from 'axios-mock-adapter';
 import type {InternalAxiosRequestConfig} from 'axios';
+import {installFollowingTransport} from '../../test/followingTransport';
 import {loggedMessages, logLines} from '../../test/logCapture';
 import {createAppStore} from '../app/appStore';
 import {I18nService} from '../core/I18nService';
@@ -393,6 +394,19 @@ describe('per-call time-out', () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
 
+  it.each([Infinity, 2 ** 31, Number.MAX_VALUE])(
+    '%p waits as long as a timer can, rather than failing at once',
+    async timeout => {
+      jest.useFakeTimers();
+      const {client, mock} = makeClient();
+      mock.onGet('x').withDelayInMs(100).reply(200, {ok: 1}, JSON_TYPE);
+      const call = client.get('x', undefined, {timeout});
+      await jest.advanceTimersByTimeAsync(100);
+      await expect(call).resolves.toEqual({ok: 1});
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
   it('does not touch a reused options record', async () => {
     const {client, mock} = makeClient();
     mock.onGet('x').reply(200, {ok: 1}, JSON_TYPE);
@@ -434,6 +448,15 @@ describe('the configured time-out', () => {
       'Timeout of 10000ms.',
     );
     await jest.advanceTimersByTimeAsync(60000);
+  });
+
+  it('caps a configured time-out too long for a timer', async () => {
+    jest.useFakeTimers();
+    const {client, mock} = makeClient({requestTimeout: 2 ** 31});
+    mock.onGet('x').withDelayInMs(100).reply(200, {ok: 1}, JSON_TYPE);
+    const call = client.get('x');
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(call).resolves.toEqual({ok: 1});
   });
 
   it('is left behind once the answer came', async () => {
@@ -478,19 +501,82 @@ describe('creation', () => {
   });
 });
 
-it('logs no credential of a failed request', async () => {
-  const {client, mock} = makeClient();
-  mock.onPost('oauth').reply(500, {access_token: 'issued-token'}, JSON_TYPE);
-  await failure(
-    client.post(
-      'oauth',
-      {client_secret: 'the-secret', refresh_token: 'Bearer the-refresh'},
-      undefined,
-      undefined,
-      {AccessToken: 'Bearer the-access', 'client-secret': 'the-secret'},
-    ),
+describe('an answer from another origin', () => {
+  const answeredFrom = (
+    client: ApiClient,
+    finalUrl: string,
+    status: number,
+    data: unknown,
+  ) =>
+    installFollowingTransport(client.client, () => ({status, data, finalUrl}));
+
+  it.each`
+    case                     | finalUrl                                                  | status
+    ${'a success elsewhere'} | ${'https://elsewhere.example.test/x?access_token=leaked'} | ${200}
+    ${'a failure elsewhere'} | ${'https://elsewhere.example.test/x'}                     | ${403}
+    ${'another port'}        | ${'https://backend.example.test:8443/root/x'}             | ${200}
+    ${'another scheme'}      | ${'http://backend.example.test/root/x'}                   | ${200}
+  `('is refused for $case, and logged masked', async ({finalUrl, status}) => {
+    const {client} = makeClient();
+    answeredFrom(client, finalUrl, status, {data: {tier: 'GOLD'}});
+    const error = await failure(client.get('user/profile'));
+    expect(error).toBeInstanceOf(ApiClientError);
+    expect(error.message).toBe(DEFAULT_ERROR_MESSAGE);
+    expect(error.details).toEqual({message: DEFAULT_ERROR_MESSAGE});
+    const [line] = startsWith('Refused an answer from another origin');
+    expect(line).toContain('https://backend.example.test/root/user/profile');
+    expect(line).toContain(finalUrl.replace('leaked', '********'));
+    expect(JSON.stringify(logLines)).not.toContain('leaked');
+  });
+
+  it('is refused without the default handler too', async () => {
+    const {client} = makeClient({useDefaultHandler: false});
+    answeredFrom(client, 'https://elsewhere.example.test/', 200, {ok: 1});
+    await expect(client.get('x')).rejects.toBeInstanceOf(ApiClientError);
+  });
+
+  it.each`
+    case                                | url                                    | finalUrl
+    ${'a redirect within the backend'}  | ${'user/profile'}                      | ${'https://BACKEND.example.test:443/root/v2/profile'}
+    ${'an absolute URL answered there'} | ${'https://content.example.test/page'} | ${'https://content.example.test/page?v=2'}
+    ${'a transport that does not tell'} | ${'user/profile'}                      | ${''}
+  `('is taken for $case', async ({url, finalUrl}) => {
+    const {client} = makeClient();
+    answeredFrom(client, finalUrl, 200, {ok: 1});
+    await expect(client.get(url)).resolves.toEqual({ok: 1});
+  });
+});
+
+describe('the log', () => {
+  const deep = (depth: number) => '['.repeat(depth) + '0' + ']'.repeat(depth);
+
+  it.each`
+    case                                      | method    | url                                    | params                         | status | body                                                                       | headers
+    ${'a failed request and its answer'}      | ${'post'} | ${'oauth'}                             | ${undefined}                   | ${500} | ${{access_token: 'SECRET-A1'}}                                             | ${JSON_TYPE}
+    ${'a refresh answer missing a brace'}     | ${'get'}  | ${'oauth'}                             | ${undefined}                   | ${200} | ${'{"tokenData":{"access_token":"SECRET-A1","refresh_token":"SECRET-R1"}'} | ${JSON_TYPE}
+    ${'tokens beside a deeply nested text'}   | ${'get'}  | ${'deep'}                              | ${undefined}                   | ${200} | ${`{"d":${deep(5000)},"access_token":"SECRET-A1"}`}                        | ${{'content-type': 'text/plain'}}
+    ${'tokens beside a deeply nested answer'} | ${'get'}  | ${'deep'}                              | ${undefined}                   | ${500} | ${`{"d":${deep(5000)},"access_token":"SECRET-A1"}`}                        | ${JSON_TYPE}
+    ${'tokens in the address and parameters'} | ${'get'}  | ${'cb?access_token=SECRET-A1&lang=en'} | ${{refreshToken: 'SECRET-R1'}} | ${404} | ${{clientSecret: 'SECRET-S1'}}                                             | ${JSON_TYPE}
+  `(
+    'shows no credential of $case',
+    async ({method, url, params, status, body, headers}) => {
+      const {client, mock} = makeClient();
+      mock.onAny().reply(status, body, headers);
+      const call =
+        method === 'post'
+          ? client.post(
+              url,
+              {client_secret: 'SECRET-S2', refresh_token: 'Bearer SECRET-R2'},
+              params,
+              undefined,
+              {AccessToken: 'Bearer SECRET-A2', 'client-secret': 'SECRET-S2'},
+            )
+          : client.get(url, params);
+      await call.catch(() => undefined);
+      const text = JSON.stringify(logLines);
+      expect(logLines.length).toBeGreaterThan(0);
+      expect(text).not.toMatch(/SECRET-/);
+      expect(text).toContain('********');
+    },
   );
-  const text = JSON.stringify(logLines);
-  expect(text).not.toMatch(/the-secret|the-refresh|the-access|issued-token/);
-  expect(text).toContain('********');
 });

@@ -6,11 +6,13 @@ import type {
   AxiosResponse,
   InternalAxiosRequestConfig,
 } from 'axios';
+import {Logger} from '../core/Logger';
 import {StringUtils} from '../core/StringUtils';
 import {ApiClientError} from './ApiClientError';
 import {ApiResponseHandler} from './ApiResponseHandler';
-import {DEFAULT_API_TIMEOUT} from './apiConstants';
+import {DEFAULT_API_TIMEOUT, DEFAULT_ERROR_MESSAGE} from './apiConstants';
 import {HttpMethod} from './HttpMethod';
+import {UrlOrigin} from './UrlOrigin';
 
 export type ApiParams = Record<string, unknown>;
 export type ApiHeaders = Record<string, string>;
@@ -77,6 +79,10 @@ export interface ApiClientConfig {
 
 export const BASE_URL_NOT_VALID = 'Base url is not valid';
 
+// Timers take a signed 32-bit delay; a longer one overflows and fires at once.
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
+const timerDelay = (ms: number) => Math.min(ms, MAX_TIMER_DELAY);
+
 const stopTimer = (id: ReturnType<typeof setTimeout> | undefined) => {
   if (id !== undefined) {
     clearTimeout(id);
@@ -95,6 +101,29 @@ function isEmptyResult(value: unknown): boolean {
     return value.length === 0;
   }
   return typeof value === 'object' && Object.keys(value).length === 0;
+}
+
+// Where the transport finally got its answer from, after any redirects it
+// followed: the XMLHttpRequest's final address; "" when it does not tell.
+const finalUrlOf = (response: AxiosResponse | undefined): string => {
+  const request = response?.request as {responseURL?: unknown} | undefined;
+  return typeof request?.responseURL === 'string' ? request.responseURL : '';
+};
+
+/**
+ * axios's XMLHttpRequest adapter deletes `Content-Type` from a request whose
+ * body is undefined, so a header that a backend asks for on a GET would never
+ * be sent. A null body keeps it, and still sends nothing.
+ */
+function keepContentTypeWithoutBody(
+  config: InternalAxiosRequestConfig,
+): InternalAxiosRequestConfig {
+  if (config.data === undefined && config.headers.getContentType()) {
+    config.data = null;
+    // The usual transform would write a null body as the text "null".
+    config.transformRequest = [];
+  }
+  return config;
 }
 
 function extendConfig(error: unknown, options: ApiCallOptions): unknown {
@@ -133,7 +162,8 @@ export class ApiClient {
     this.baseUrl = configuration.baseUrl;
     this.requestTimeout =
       hasTimeout && configured !== 0 ? configured : DEFAULT_API_TIMEOUT;
-    this.transportTimeout = hasTimeout && configured > 0 ? configured : 0;
+    this.transportTimeout =
+      hasTimeout && configured > 0 ? timerDelay(configured) : 0;
     this.interceptor = configuration.interceptor;
     this.responseHandler = configuration.responseHandler;
     this.useDefaultHandler = configuration.useDefaultHandler !== false;
@@ -218,9 +248,10 @@ export class ApiClient {
     const timeout = options.timeout;
     if (typeof timeout === 'number' && timeout > 0) {
       const controller = new AbortController();
-      const reason = `Timeout of ${timeout}ms.`;
+      const delay = timerDelay(timeout);
+      const reason = `Timeout of ${delay}ms.`;
       this.abortReasons.set(controller.signal, reason);
-      options.timeOutID = setTimeout(() => controller.abort(), timeout);
+      options.timeOutID = setTimeout(() => controller.abort(), delay);
       description.signal = controller.signal;
     }
     return description;
@@ -238,6 +269,11 @@ export class ApiClient {
     try {
       response = await this.transmit(deadline?.config ?? config);
     } catch (error) {
+      if (error instanceof ApiClientError) {
+        // Refused by the client itself: there is no transport error to extend.
+        stopTimer(options.timeOutID);
+        throw this.handleError(error);
+      }
       throw this.handleError(extendConfig(error, options));
     } finally {
       deadline?.stop();
@@ -276,6 +312,20 @@ export class ApiClient {
       });
     }
     const client = axios.create({baseURL: this.baseUrl});
+    // Registered before the backend's interceptors, so it runs after them:
+    // axios runs request interceptors in the reverse order of registration.
+    client.interceptors.request.use(keepContentTypeWithoutBody);
+    // First of the response interceptors, so that no backend's own reacts to
+    // an answer from elsewhere (a 403 there must not start a token refresh).
+    client.interceptors.response.use(
+      response => this.refuseAnswerFromElsewhere(response),
+      error => {
+        this.refuseAnswerFromElsewhere(
+          (error as ApiTransportError | undefined)?.response,
+        );
+        return Promise.reject(error);
+      },
+    );
     if (this.interceptor) {
       const request = this.interceptor.requestInterceptor(this);
       const response = this.interceptor.responseInterceptor(this);
@@ -286,6 +336,30 @@ export class ApiClient {
       );
     }
     return client;
+  }
+
+  /**
+   * The platform's HTTP stack follows redirects on its own, and may have sent
+   * the request again, with its headers, to another origin. Whatever that
+   * origin answered is not the backend's answer and is never used.
+   */
+  private refuseAnswerFromElsewhere<R extends AxiosResponse | undefined>(
+    response: R,
+  ): R {
+    const finalUrl = finalUrlOf(response);
+    if (!response || finalUrl === '') {
+      return response;
+    }
+    const requestUrl = this.client.getUri(response.config);
+    if (UrlOrigin.isSameOrigin(finalUrl, requestUrl)) {
+      return response;
+    }
+    Logger.warn(
+      `Refused an answer from another origin: ${requestUrl} was answered from ${finalUrl}`,
+    );
+    throw new ApiClientError(DEFAULT_ERROR_MESSAGE, {
+      message: DEFAULT_ERROR_MESSAGE,
+    });
   }
 
   private startTransportDeadline(

@@ -111,6 +111,10 @@ export class ApiResponseHandler implements ApiHandler {
   }
 
   error(value: unknown): ApiClientError {
+    if (value instanceof ApiClientError) {
+      // Already the one error shape, made and logged by the client itself.
+      return value;
+    }
     const error = value as ApiTransportError | undefined;
     Logger.warn(`API error. Content: ${toMaskedJson(errorView(error))}`);
     const response = isRecord(error) ? error.response : undefined;

@@ -2,6 +2,8 @@ import MockAdapter from 'axios-mock-adapter';
 import {AxiosHeaders} from 'axios';
 import type {AxiosRequestConfig} from 'axios';
 import {host, settle} from '../../test/hostDouble';
+import {installNativeXhr} from '../../test/mocks/nativeXhr';
+import {freshRuntime} from '../../test/runtime';
 import {createAppStore} from '../app/appStore';
 import {ApiClientError} from './ApiClientError';
 import {NO_INTERNET_ERROR_MESSAGE} from './apiConstants';
@@ -131,4 +133,47 @@ it('starts no token refresh on a 403', async () => {
   await settle(() => false, 20);
   expect(mock.history.post).toHaveLength(0);
   expect(host.callsTo('UserBridge', 'setAuthToken')).toEqual([]);
+});
+
+// Last in the file: a fresh runtime replaces the modules loaded above.
+describe("over the platform's XMLHttpRequest", () => {
+  it.each`
+    method    | path                                        | contentType
+    ${'get'}  | ${'api/categories'}                         | ${'application/json'}
+    ${'get'}  | ${'api/merchants/1001'}                     | ${'application/json'}
+    ${'get'}  | ${'api/merchants/1001?lat=25.2&lang=55.3'}  | ${'application/json'}
+    ${'post'} | ${'api/merchants'}                          | ${'application/json'}
+    ${'get'}  | ${'api/cbcc/statusCheckAndAccountCreation'} | ${undefined}
+  `(
+    '$method $path reaches the wire with Content-Type $contentType',
+    async ({method, path, contentType}) => {
+      await freshRuntime();
+      const server = installNativeXhr(() => ({
+        status: 200,
+        headers: JSON_TYPE,
+        body: '{"data":{}}',
+      }));
+      try {
+        const {StoreProviderService: store} =
+          require('./StoreProviderService') as typeof import('./StoreProviderService');
+        const {createAppStore: createStore} =
+          require('../app/appStore') as typeof import('../app/appStore');
+        store.init(createStore);
+        const {EntertainerClient: holder} =
+          require('./EntertainerClient') as typeof import('./EntertainerClient');
+        const client = holder.instance;
+        await (method === 'get' ? client.get(path) : client.post(path, {a: 1}));
+        const [request] = server.sent;
+        expect(request.url).toBe(`https://offers.tavlin.test/${path}`);
+        expect(request.headers['content-type']).toBe(contentType);
+        if (method === 'get') {
+          expect(request.body).toBe('');
+        }
+      } finally {
+        server.restore();
+        globalThis.XMLHttpRequest =
+          undefined as unknown as typeof XMLHttpRequest;
+      }
+    },
+  );
 });

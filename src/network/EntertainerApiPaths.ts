@@ -1,4 +1,5 @@
 import {StringUtils} from '../core/StringUtils';
+import {ApiClientError} from './ApiClientError';
 import {toCoordinate} from './toCoordinate';
 import type {CoordinateInput} from './toCoordinate';
 
@@ -12,6 +13,12 @@ export interface MerchantDetailsPathParams {
   lang?: CoordinateInput;
 }
 
+export const MERCHANT_ID_NOT_VALID = 'Merchant id is not valid';
+
+// Ids that no encoding keeps within their segment: "api/merchants/.." is read
+// as a path one level up, and an empty or "." id as the merchant list itself.
+const SEGMENTLESS_IDS = new Set(['', '.', '..']);
+
 /** Paths of the offers API, relative to its base URL. */
 export const EntertainerApiPaths = {
   getEntertainerOfferData(kind: OfferListKind): string {
@@ -22,15 +29,24 @@ export const EntertainerApiPaths = {
     return 'api/categories';
   },
 
-  /** The merchant, with the member's position when both coordinates are known. */
+  /**
+   * The merchant, with the member's position when both coordinates are known.
+   * Throws `ApiClientError` for an id that cannot be a path segment.
+   */
   getEntertainerDetails({
     merchantId,
     lat,
     lang,
   }: MerchantDetailsPathParams): string {
+    const id = String(merchantId);
+    if (SEGMENTLESS_IDS.has(id)) {
+      throw new ApiClientError(MERCHANT_ID_NOT_VALID, {
+        message: MERCHANT_ID_NOT_VALID,
+      });
+    }
     return StringUtils.reconsturctURL({
       // The id may come from the host; encoded, it stays one path segment.
-      merchantId: encodeURIComponent(String(merchantId)),
+      merchantId: encodeURIComponent(id),
       lat: toCoordinate(lat),
       lang: toCoordinate(lang),
     });

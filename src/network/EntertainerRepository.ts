@@ -39,7 +39,8 @@ class EntertainerRepositoryImpl {
     );
   }
 
-  getEntertainerDetails<T = unknown>({
+  // Async, so that an id refused by the path builder rejects like any failure.
+  async getEntertainerDetails<T = unknown>({
     urlPathParams,
     params,
   }: {

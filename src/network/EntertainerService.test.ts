@@ -82,11 +82,26 @@ describe('merchant details', () => {
     ${undefined} | ${undefined} | ${'api/merchants/42'}
     ${''}        | ${''}        | ${'api/merchants/42'}
     ${25.2}      | ${undefined} | ${'api/merchants/42'}
+    ${1e-7}      | ${-1.5e-7}   | ${'api/merchants/42?lat=0.0000001&lang=-0.00000015'}
+    ${'1e-7'}    | ${5e-324}    | ${`api/merchants/42?lat=0.0000001&lang=0.${'0'.repeat(323)}5`}
   `('at $lat, $lang asks for $path', async ({lat, lang, path}) => {
     await EntertainerService.getEntertainerDetails(42, lat, lang);
     expect(mock.history.get[0].url).toBe(path);
     expect(uri()).toBe(BASE + path);
   });
+
+  it.each(['', '.', '..'])(
+    'refuses the merchant id %p before any request',
+    async merchantId => {
+      const error = await EntertainerService.getEntertainerDetails(
+        merchantId,
+        25.2,
+        55.3,
+      ).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiClientError);
+      expect(mock.history.get).toHaveLength(0);
+    },
+  );
 
   it('keeps a merchant id from the host within its path segment', async () => {
     await EntertainerService.getEntertainerDetails('7/../../admin?x=1');

@@ -1,6 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 import {AxiosHeaders} from 'axios';
 import type {AxiosRequestConfig} from 'axios';
+import {installFollowingTransport} from '../../test/followingTransport';
 import {host, settle} from '../../test/hostDouble';
 import {logLines} from '../../test/logCapture';
 import {TEST_CONFIG_DEFAULTS} from '../../test/mocks/reactNativeConfig';
@@ -253,6 +254,34 @@ describe('token refresh', () => {
     expect(tokenHandOvers()).toEqual([]);
     expect(host.state.authToken).toBe('member-access-token');
   });
+
+  it.each`
+    case                                        | profileFrom                         | refreshFrom                       | refreshes | handedOver
+    ${'a 403 answered from another origin'}     | ${'https://elsewhere.test/profile'} | ${undefined}                      | ${0}      | ${[]}
+    ${'a refresh answered from another origin'} | ${undefined}                        | ${'https://elsewhere.test/token'} | ${1}      | ${[]}
+    ${"both answered by the retailer's API"}    | ${undefined}                        | ${undefined}                      | ${1}      | ${['fresh-token']}
+  `(
+    'after $case, hands over $handedOver',
+    async ({profileFrom, refreshFrom, refreshes, handedOver}) => {
+      const requests = installFollowingTransport(
+        TavlinClient.instance.client,
+        config =>
+          config.url === '/user/profile'
+            ? {status: 403, data: {}, finalUrl: profileFrom}
+            : {
+                status: 200,
+                data: {tokenData: {access_token: 'fresh-token'}},
+                finalUrl: refreshFrom,
+              },
+      );
+      await TavlinClient.instance.get('/user/profile').catch(() => undefined);
+      await settle(() => false, 20);
+      expect(
+        requests.filter(c => c.url === '/oauth/token?refresh'),
+      ).toHaveLength(refreshes);
+      expect(tokenHandOvers()).toEqual(handedOver);
+    },
+  );
 
   it('writes no credential to the log', async () => {
     mock.onGet('/user/profile').reply(403, {}, JSON_TYPE);
