@@ -116,6 +116,30 @@ async function waitForRequests(count: number) {
 }
 
 type Props = React.ComponentProps<typeof EntertainerDetailScreen>;
+type RouteParams = NonNullable<Props['route']>['params'];
+
+/** What the offer list pushes for one of its outlets. */
+function fromList(params: Partial<RouteParams> = {}) {
+  const navigation = {goBack: jest.fn()};
+  const props: Props = {
+    route: {
+      key: 'Details-1',
+      name: 'Details',
+      params: {
+        merchantID: 42,
+        isLockedOffer: false,
+        areaName: 'Al Majaz',
+        lat: 25.3,
+        long: 55.4,
+        humanLocation: 'Buhaira Corniche',
+        nextTier: 'PLATINUM',
+        ...params,
+      },
+    },
+    navigation: navigation as never,
+  };
+  return {props, navigation};
+}
 
 async function show(props: Props = {nativeProps: {merchantId: 42}}) {
   const view = render(<EntertainerDetailScreen {...props} />);
@@ -419,24 +443,8 @@ describe('EntertainerDetailScreen', () => {
     );
 
     it('to the offer list when the list pushed it', async () => {
-      offers.onGet(/^api\/merchants\/1001/).reply(200, merchant());
-      const navigation = {goBack: jest.fn()};
-      await show({
-        route: {
-          key: 'Details-1',
-          name: 'Details',
-          params: {
-            merchantID: 1001,
-            isLockedOffer: false,
-            areaName: 'Al Majaz',
-            lat: 25.3,
-            long: 55.4,
-            humanLocation: 'Buhaira Corniche',
-            nextTier: 'PLATINUM',
-          },
-        },
-        navigation: navigation as never,
-      });
+      const {props, navigation} = fromList();
+      await show(props);
       fireEvent.press(await screen.findByRole('button', {name: 'Back'}));
       [...backHandlers].forEach(handler => handler());
       expect(navigation.goBack).toHaveBeenCalledTimes(2);
@@ -455,22 +463,16 @@ describe('EntertainerDetailScreen', () => {
   });
 
   describe('a locked merchant from the list', () => {
-    const lockedRoute = (nextTier: string) => ({
-      route: {
-        key: 'Details-2',
-        name: 'Details' as const,
-        params: {
-          merchantID: 1020,
-          isLockedOffer: true,
-          areaName: 'Jumeirah',
-          lat: '25.2',
-          long: '55.25',
-          humanLocation: 'Jumeirah Beach Road',
-          nextTier,
-        },
-      },
-      navigation: {goBack: jest.fn()} as never,
-    });
+    const lockedRoute = (nextTier: string) =>
+      fromList({
+        merchantID: 1020,
+        isLockedOffer: true,
+        areaName: 'Jumeirah',
+        lat: '25.2',
+        long: '55.25',
+        humanLocation: 'Jumeirah Beach Road',
+        nextTier,
+      }).props;
 
     it.each([
       ['PLATINUM', 'Unlock with the Platinum tier'],
@@ -507,26 +509,12 @@ describe('EntertainerDetailScreen', () => {
       async (mode, platform) => {
         host.setPlatform(platform);
         offers.onGet(/^api\/merchants\/42/).reply(500, {});
-        const navigation = {goBack: jest.fn()};
+        const list = fromList();
+        const navigation = list.navigation;
         const view = await show(
           mode === 'from the host'
             ? {nativeProps: {merchantId: 42}}
-            : {
-                route: {
-                  key: 'Details-3',
-                  name: 'Details',
-                  params: {
-                    merchantID: 42,
-                    isLockedOffer: false,
-                    areaName: 'Al Majaz',
-                    lat: 25.3,
-                    long: 55.4,
-                    humanLocation: 'Buhaira Corniche',
-                    nextTier: 'PLATINUM',
-                  },
-                },
-                navigation: navigation as never,
-              },
+            : list.props,
         );
         expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
         expect(screen.queryByRole('progressbar')).toBeNull();
