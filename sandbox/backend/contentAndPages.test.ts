@@ -88,6 +88,10 @@ describe('content service', () => {
       /<h2>/,
       /class="footer-note"/,
       /<style>/,
+      // Elements that start a heading or a list entry, or sit inside small print.
+      /<h2>[^<]+<em>/,
+      /<li><strong>/,
+      /class="footer-note">[^<]+<a /,
     ]) {
       assert.match(faqs, fragment);
     }
