@@ -9,6 +9,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import {host} from '../../../test/hostDouble';
+import {holdRedemption} from '../../../test/redemptionDialogs';
 import {geolocationDouble} from '../../../test/mocks/geolocation';
 import {netInfoDouble} from '../../../test/mocks/netInfo';
 import {permissionsDouble} from '../../../test/mocks/permissions';
@@ -392,6 +393,32 @@ describe('EntertainerDetailScreen', () => {
       },
     );
 
+    it('keeps a PIN redemption under way, and then its reference, when the merchant fails to come again meanwhile', async () => {
+      await pickYasAndPress(PIN_OFFER);
+      offers.resetHandlers();
+      offers.onGet(/^api\/merchants\/42/).reply(500, {});
+      const redemption = holdRedemption(offers);
+      const digit = (n: number) =>
+        screen.getByLabelText(`PIN digit ${n}`, {includeHiddenElements: true});
+      [1, 2, 3, 4].forEach(n => fireEvent.changeText(digit(n), String(n)));
+      fireEvent(digit(4), 'blur');
+      await flush();
+      expect(offers.history.post).toHaveLength(1);
+      await returnToForeground();
+      await waitForRequests(2);
+      expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+      expect(pin().isModalVisible).toBe(true);
+      await act(async () =>
+        redemption.answer(200, {data: {success: true, reference_no: 'R-77'}}),
+      );
+      await flush();
+      expect(
+        screen.getByText('R-77 ', {normalizer: text => text}),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', {name: 'Close'}));
+      await waitForRequests(3);
+    });
+
     it('goes from the promo-code dialog to the apply sheet with the code, and asks again when it is done', async () => {
       await pickYasAndPress(PROMO_OFFER);
       expect(shown()).toEqual([false, true, false]);
@@ -496,6 +523,44 @@ describe('EntertainerDetailScreen', () => {
         );
       },
     );
+  });
+
+  it('draws an answer whose fields come in other types, and redeems from it', async () => {
+    offers.onGet(/^api\/merchants\/42/).reply(200, {
+      data: {
+        id: 42,
+        name: {en: 'Saffron Grill'},
+        description: ['Charcoal grills'],
+        photo_url: {uri: PHOTO},
+        currency: {code: 'AED'},
+        outlets: [
+          null,
+          {...MAJAZ, human_location: {line: 'Corniche'}},
+          {...YAS, name: ['Yas', {island: true}]},
+        ],
+        offers: [
+          null,
+          {
+            product_id: {id: 1},
+            offers_to_display: [
+              'x',
+              {...PIN_OFFER, name: {en: 'Main Course'}, validity_date: {}},
+            ],
+          },
+        ],
+      },
+    });
+    await show();
+    fireEvent.press(await screen.findByRole('button', {name: 'Al Majaz'}));
+    expect(screen.getByText('2 locations')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', {name: 'Cancel'}));
+    fireEvent.press(screen.getByRole('button', {name: PIN_OFFER.message}));
+    expect(
+      screen.getByLabelText('PIN digit 1', {includeHiddenElements: true}),
+    ).toBeTruthy();
+    expect(
+      screen.UNSAFE_getByType(EntertainerPinModal).props.voucherData,
+    ).toMatchObject({offer_id: 1, productId: '', activeOutlet: MAJAZ.id});
   });
 
   describe('fails', () => {

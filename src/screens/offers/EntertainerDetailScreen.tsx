@@ -33,6 +33,7 @@ import type {
   RedemptionDialogProps,
   VoucherData,
 } from './merchantDetailRecords';
+import {readDetailOutlet} from './readMerchantDetail';
 import {useMerchantDetail} from './useMerchantDetail';
 
 type Props = NativeLaunchProps &
@@ -71,14 +72,14 @@ export function EntertainerDetailScreen({
   const nextTierName = (!fromHost && params.nextTier) || TavlinUserTiers.MEMBER;
   const listOutlet = useMemo<DetailOutlet>(
     () =>
-      fromHost
-        ? {}
-        : {
-            name: params.areaName,
-            lat: params.lat,
-            lng: params.long,
-            human_location: params.humanLocation,
-          },
+      (!fromHost &&
+        readDetailOutlet({
+          name: params.areaName,
+          lat: params.lat,
+          lng: params.long,
+          human_location: params.humanLocation,
+        })) ||
+      {},
     [fromHost, params],
   );
 
@@ -169,6 +170,38 @@ export function EntertainerDetailScreen({
     onCloseModal: closePinModal,
   };
 
+  // The dialogs stay while a merchant is held, also under a failure view: a
+  // later request that fails must not take away a redemption under way or
+  // its reference number.
+  const drawDialogs = () => (
+    <>
+      <EntertainerPinModal
+        {...dialogProps}
+        isModalVisible={dialog === 'pin'}
+        onRedeemSuccess={refetchApi}
+        onReloadMerchant={refetchApi}
+      />
+      <PromoCodeModal
+        {...dialogProps}
+        isModalVisible={dialog === 'promoCode'}
+        onRedeemSuccess={refetchApiPromoCode}
+        onReloadMerchant={refetchApi}
+      />
+      <ApplyPromoCodeModal
+        {...dialogProps}
+        isModalVisible={dialog === 'applyCode'}
+        referenceNo={referenceNo}
+        onRedeemSuccess={refetchApi}
+      />
+      <OutletSelectionModal
+        visible={outletListShown}
+        data={response}
+        onClose={closeOutletModal}
+        onSelect={handleSelect}
+      />
+    </>
+  );
+
   const drawState = () => {
     if (loading) {
       return <LoadingSpinner visible size="large" />;
@@ -179,6 +212,7 @@ export function EntertainerDetailScreen({
           {response ? <MerchantPicture uri={merchant.photo_url} /> : null}
           <EntertainerNoResultView />
           <DetailBackBar onBack={onBackPress} />
+          {response ? drawDialogs() : null}
         </>
       );
     }
@@ -201,7 +235,7 @@ export function EntertainerDetailScreen({
             />
             <View style={styles.vouchers}>
               <EntertainerVoucher
-                data={Array.isArray(merchant.offers) ? merchant.offers : []}
+                data={merchant.offers ?? []}
                 offerPressedCallback={handleOfferPress}
                 tierString={TavlinUserTierUtils.tierName(tierStatus)}
                 startIcon={TavlinUserTierUtils.getTavlinIcon(tierStatus)}
@@ -221,30 +255,7 @@ export function EntertainerDetailScreen({
           </View>
         </ScrollView>
         <DetailBackBar onBack={onBackPress} />
-        <EntertainerPinModal
-          {...dialogProps}
-          isModalVisible={dialog === 'pin'}
-          onRedeemSuccess={refetchApi}
-          onReloadMerchant={refetchApi}
-        />
-        <PromoCodeModal
-          {...dialogProps}
-          isModalVisible={dialog === 'promoCode'}
-          onRedeemSuccess={refetchApiPromoCode}
-          onReloadMerchant={refetchApi}
-        />
-        <ApplyPromoCodeModal
-          {...dialogProps}
-          isModalVisible={dialog === 'applyCode'}
-          referenceNo={referenceNo}
-          onRedeemSuccess={refetchApi}
-        />
-        <OutletSelectionModal
-          visible={outletListShown}
-          data={response}
-          onClose={closeOutletModal}
-          onSelect={handleSelect}
-        />
+        {drawDialogs()}
       </>
     );
   };

@@ -27,8 +27,8 @@ export interface OfferRecord {
   voucher_type_image?: string;
   /** Hex digits of a colour, without the leading "#". */
   offer_border_color?: string;
-  /** 1 for an offer redeemed with a promo code. */
-  is_promo_code_offer?: number;
+  /** 1 for an offer redeemed with a promo code (some partners send it as text). */
+  is_promo_code_offer?: number | string;
   voucher_type?: number | string;
   sub_detail_label?: string;
   savings_estimate_local_currency?: string | number;
@@ -80,10 +80,10 @@ export interface RedemptionDialogProps {
   onCloseModal: () => void;
 }
 
-/** The offers API's answer to a redemption. */
+/** The offers API's answer to a redemption, as it came: its types are not to be trusted. */
 export interface RedemptionResponse {
   data?: {
-    success?: boolean;
-    reference_no?: string | number;
+    success?: unknown;
+    reference_no?: unknown;
   };
 }

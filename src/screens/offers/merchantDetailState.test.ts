@@ -56,6 +56,7 @@ describe('applyDetailAnswer', () => {
       unknown,
       Partial<DetailAnswerContext>,
       DetailOutlet,
+      unknown?,
     ]
   >([
     [
@@ -120,12 +121,13 @@ describe('applyDetailAnswer', () => {
       answer([null, 'x', YAS]),
       {},
       YAS,
+      answer([YAS]),
     ],
-  ])('makes active %s', (_what, before, body, values, active) => {
+  ])('makes active %s', (_what, before, body, values, active, kept = body) => {
     expect(applyDetailAnswer(before, body, context(values))).toEqual({
       loading: false,
       loadFailed: false,
-      response: body,
+      response: kept,
       activeOutlet: active,
     });
   });

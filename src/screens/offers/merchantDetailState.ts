@@ -3,6 +3,7 @@ import type {
   Identifier,
   MerchantDetailResponse,
 } from './merchantDetailRecords';
+import {readMerchantDetail} from './readMerchantDetail';
 
 /** What the detail screen shows of the merchant. */
 export interface MerchantDetailState {
@@ -29,9 +30,6 @@ export const INITIAL_DETAIL_STATE: MerchantDetailState = {
   activeOutlet: {},
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const sameId = (a: Identifier | undefined, b: Identifier | undefined) =>
   a !== undefined && a !== null && b !== undefined && b !== null
     ? String(a) === String(b)
@@ -52,14 +50,12 @@ export function applyDetailAnswer(
   body: unknown,
   {keepOutlet, locked, listOutlet}: DetailAnswerContext,
 ): MerchantDetailState {
-  const merchant = isRecord(body) ? body.data : undefined;
-  if (!isRecord(merchant)) {
+  const merchant = readMerchantDetail(body);
+  if (!merchant) {
     return detailFailed(state);
   }
-  const outlets = (
-    Array.isArray(merchant.outlets) ? merchant.outlets : []
-  ).filter(isRecord) as DetailOutlet[];
-  const response = body as MerchantDetailResponse;
+  const outlets = merchant.outlets ?? [];
+  const response: MerchantDetailResponse = {data: merchant};
   if (outlets.length > 0) {
     const kept = keepOutlet
       ? outlets.find(outlet => sameId(outlet.id, state.activeOutlet.id))

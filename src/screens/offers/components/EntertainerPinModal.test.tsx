@@ -306,27 +306,31 @@ describe('EntertainerPinModal answers', () => {
     expect(pin.handlers.onCloseModal).not.toHaveBeenCalled();
   });
 
-  it('shows 0 for a success without a reference number, and "" for absent amounts', async () => {
-    const pin = await openPin(
-      {},
-      {
-        data: {...MERCHANT, currency: undefined},
-        voucherData: {
-          ...VOUCHER,
-          name: undefined,
-          savings_estimate_local_currency: undefined,
+  it.each([
+    ['without a reference number', {success: true}],
+    ['whose reference number is no text', {success: true, reference_no: {}}],
+  ])(
+    'shows 0 for a success %s, and "" for absent amounts',
+    async (_what, data) => {
+      const pin = await openPin(
+        {},
+        {
+          data: {...MERCHANT, currency: undefined},
+          voucherData: {
+            ...VOUCHER,
+            name: undefined,
+            savings_estimate_local_currency: undefined,
+          },
         },
-      },
-    );
-    pin.offers
-      .onPost(REDEEM_PATH)
-      .reply(200, {data: {success: true}}, JSON_TYPE);
-    await pin.type('1234');
-    await pin.lib.waitFor(() =>
-      expect(pin.lib.screen.getByText('0 ', verbatim)).toBeTruthy(),
-    );
-    expect(pin.lib.screen.getByText('  ', verbatim)).toBeTruthy();
-  });
+      );
+      pin.offers.onPost(REDEEM_PATH).reply(200, {data}, JSON_TYPE);
+      await pin.type('1234');
+      await pin.lib.waitFor(() =>
+        expect(pin.lib.screen.getByText('0 ', verbatim)).toBeTruthy(),
+      );
+      expect(pin.lib.screen.getByText('  ', verbatim)).toBeTruthy();
+    },
+  );
 
   const redBorders = (pin: PinDialog) =>
     [0, 1, 2, 3].map(index => {

@@ -6,13 +6,15 @@ import {Title} from '../../../components/Title';
 import {theme} from '../../../components/theme';
 import {ConfigHelper} from '../../../core/ConfigHelper';
 import {I18nService} from '../../../core/I18nService';
+import {wireValues} from '../../tiers/wireValues';
 import {DialogCloseButton} from './DialogCloseButton';
 
 export interface PinSuccessViewProps {
   voucherName: string;
   currency?: string;
   savings?: string | number;
-  referenceNo?: string | number;
+  /** As the server sent it: anything but a text or a number counts as absent. */
+  referenceNo?: unknown;
   onClose: () => void;
 }
 
@@ -60,7 +62,7 @@ export function PinSuccessView({
         {I18nService.t('common:referenceNumber')}
       </Text>
       <Title type="small" textType="bold" selectable style={styles.centred}>
-        {`${text(referenceNo ?? 0)} `}
+        {`${wireValues.text(referenceNo) ?? 0} `}
       </Title>
     </ImageBackground>
   );

@@ -14,6 +14,7 @@ import {Text} from '../../../components/Text';
 import {Title} from '../../../components/Title';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
+import {wireValues} from '../../tiers/wireValues';
 import type {RedemptionDialogProps} from '../merchantDetailRecords';
 import {validityLine, voucherSubtitle} from '../promoCodeTexts';
 import {isSuccessful, useRedemption} from '../useRedemption';
@@ -30,9 +31,6 @@ export interface PromoCodeModalProps extends RedemptionDialogProps {
   /** Close every dialog and request the merchant again. */
   onReloadMerchant: () => void;
 }
-
-const codeOf = (referenceNo: string | number | undefined) =>
-  referenceNo === undefined || referenceNo === null ? '' : String(referenceNo);
 
 /**
  * A promo-code voucher: the offer, and the swipe that redeems it with the
@@ -63,7 +61,7 @@ export function PromoCodeModal({
   const onConfirm = useCallback(async () => {
     const answer = await redeem(voucherData, data.merchant_pin ?? '');
     if (answer && isSuccessful(answer)) {
-      onRedeemSuccess(codeOf(answer.data?.reference_no));
+      onRedeemSuccess(wireValues.text(answer.data?.reference_no) ?? '');
     }
   }, [redeem, voucherData, data.merchant_pin, onRedeemSuccess]);
 
