@@ -586,6 +586,80 @@ describe('merchant detail failures', () => {
   });
 });
 
+describe('merchant detail with an odd answer', () => {
+  it('draws fields of other types as empty and keeps the ways out in reach of very long texts', async t => {
+    const long = (word: string, times: number) =>
+      Array.from({length: times}, () => word).join(' ');
+    const message = 'Buy one main course, get one free';
+    const app = await simulator.open(t, {
+      entry: 'EntertainerDetails',
+      props: {merchantId: SAFFRON_GRILL},
+      routes: [
+        [
+          `**${detailPath(SAFFRON_GRILL)}`,
+          route =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({
+                data: {
+                  id: SAFFRON_GRILL,
+                  name: long('Saffron Grill', 12),
+                  description: {en: 'Charcoal grills'},
+                  currency: ['AED'],
+                  outlets: [
+                    null,
+                    {
+                      id: 1,
+                      name: long('Al Majaz Waterfront', 8),
+                      human_location: {line: 'Corniche'},
+                      lat: 25.32,
+                      lng: 55.39,
+                    },
+                  ],
+                  offers: [
+                    {
+                      product_id: 2191,
+                      offers_to_display: [
+                        null,
+                        {
+                          offer_id: 7,
+                          name: long('Main Course', 30),
+                          message,
+                          validity_date: {},
+                          redeemability: 2,
+                        },
+                      ],
+                    },
+                  ],
+                },
+              }),
+            }),
+        ],
+      ],
+    });
+    await app.device.getByRole('button', {name: message}).waitFor();
+    const device = await app.device.boundingBox();
+    assert.ok(device);
+    // The outlet's name is cut so that its chevron stays on the screen.
+    const chevron = await app.device
+      .getByText(glyphOf('chevron-down'), {exact: true})
+      .boundingBox();
+    assert.ok(chevron);
+    assert.ok(chevron.x + chevron.width <= device.x + device.width);
+
+    await app.device.getByRole('button', {name: message}).click();
+    const digit = app.device.getByRole('textbox', {name: 'PIN digit 1'});
+    await digit.waitFor();
+    const close = app.device.getByRole('button', {name: 'Close'});
+    const cross = await close.boundingBox();
+    assert.ok(cross);
+    assert.ok(cross.y >= device.y, 'the cross is on the screen');
+    await close.click();
+    await digit.waitFor({state: 'detached'});
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
 describe('merchant detail from the offer list', () => {
   /** The list, searched for a merchant, and the merchant opened from it. */
   async function openFromList(

@@ -283,6 +283,29 @@ describe('PIN redemption', () => {
     );
   });
 
+  it('sends nothing more when the rules are opened or the dialog is closed from the last field', async t => {
+    const detail = await openDetail(t, SAFFRON, {lang: 'ar'});
+    const {app, texts} = detail;
+    await openPinDialog(detail);
+    const answer = redeemAnswer(detail);
+    await app.page.keyboard.type('0000', {delay: 60});
+    await answer;
+    await app.device.getByText(texts.wrongPin, {exact: true}).waitFor();
+    // The cashier puts the cursor back into the last digit, then thinks better of it.
+    await digitField(detail, 4).click();
+    await waitForFocus(detail, 4);
+    await app.device.getByRole('link', {name: 'قواعد الاستخدام'}).click();
+    await app.page.waitForFunction('window.__host.openedUrls.length > 0');
+    await app.device.getByRole('button', {name: texts.close}).click();
+    await digitField(detail, 1).waitFor({state: 'detached'});
+    // A fresh opening: anything the close had sent would have gone by now.
+    await openPinDialog(detail);
+    assert.deepEqual(
+      detail.redemptionsSent().map(body => body.merchant_pin),
+      ['0000'],
+    );
+  });
+
   it('goes back one field on Backspace in an empty field, and nowhere from the first', async t => {
     const detail = await openDetail(t, SAFFRON);
     const {app} = detail;

@@ -4,6 +4,7 @@ import type {StyleProp, ViewStyle} from 'react-native';
 import {Images} from '../../../components/Images';
 import type {ImageKey} from '../../../components/Images';
 import {I18nService} from '../../../core/I18nService';
+import {keepFocusProps} from './keepFocusProps';
 
 export interface DialogCloseButtonProps {
   onPress: () => void;
@@ -21,7 +22,9 @@ export function DialogCloseButton({
   style,
 }: DialogCloseButtonProps) {
   return (
+    // Closing must not end the editing of a PIN field: that would send the PIN.
     <Pressable
+      {...keepFocusProps}
       accessibilityRole="button"
       accessibilityLabel={I18nService.t('common:close')}
       hitSlop={12}

@@ -1,5 +1,6 @@
 import React, {useCallback, useLayoutEffect, useRef, useState} from 'react';
 import {KeyboardAvoidingView, Modal, StyleSheet} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {LoadingSpinner} from '../../../components/LoadingSpinner';
 import {theme} from '../../../components/theme';
 import {PlatformUtils} from '../../../core/PlatformUtils';
@@ -33,6 +34,7 @@ export function EntertainerPinModal({
   onReloadMerchant,
 }: EntertainerPinModalProps) {
   const {state, redeem, clearError, reset} = useRedemption();
+  const {top} = useSafeAreaInsets();
   const [digits, setDigits] = useState(noDigits);
   // The fields report faster than a render: the send reads what was typed.
   const typed = useRef(noDigits());
@@ -112,7 +114,8 @@ export function EntertainerPinModal({
       <KeyboardAvoidingView
         // iOS lays the number pad over the dialog; Android resizes the window.
         behavior={PlatformUtils.isIOS ? 'padding' : undefined}
-        style={styles.backdrop}>
+        // A tall dialog stops below the status bar, its cross within reach.
+        style={[styles.backdrop, {paddingTop: top}]}>
         {succeeded ? (
           <PinSuccessView
             voucherName={voucherData.name ?? ''}

@@ -1,5 +1,5 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import {Text} from '../../../components/Text';
 import {Title} from '../../../components/Title';
 import {theme} from '../../../components/theme';
@@ -49,43 +49,53 @@ export function PinEntryView({
   return (
     <View style={styles.panel}>
       <DialogCloseButton onPress={onClose} style={styles.close} />
-      <MerchantLogo uri={logoUrl} />
-      <Text type="regular" textType="bold" style={styles.centred}>
-        {merchantName}
-      </Text>
-      <Text type="smaller" style={[styles.centred, styles.outlet]}>
-        {outletName}
-      </Text>
-      <Title type="small" textType="bold" style={styles.centred}>
-        {voucherName}
-      </Title>
-      <Text style={[styles.centred, styles.instruction]}>
-        {pinInstruction(merchantName)}
-      </Text>
-      <PinDigitFields
-        digits={digits}
-        error={errorShown}
-        onDigitChange={onDigitChange}
-        onLastFieldEnd={onLastFieldEnd}
-      />
-      {errorShown ? (
-        <Text
-          type="smaller"
-          accessibilityRole="alert"
-          style={[styles.centred, styles.error]}>
-          {errorText}
+      {/* Long names scroll under the cross rather than push it off the screen. */}
+      <ScrollView
+        style={styles.body}
+        bounces={false}
+        keyboardShouldPersistTaps="handled">
+        <MerchantLogo uri={logoUrl} />
+        <Text type="regular" textType="bold" style={styles.centred}>
+          {merchantName}
         </Text>
-      ) : null}
-      <View style={styles.rules}>
-        <RulesOfUseLine link={rulesOfUseLink} />
-      </View>
-      <PoweredByEntertainer textKey="myAccount:poweredByEntertainer" withCoin />
+        <Text type="smaller" style={[styles.centred, styles.outlet]}>
+          {outletName}
+        </Text>
+        <Title type="small" textType="bold" style={styles.centred}>
+          {voucherName}
+        </Title>
+        <Text style={[styles.centred, styles.instruction]}>
+          {pinInstruction(merchantName)}
+        </Text>
+        <PinDigitFields
+          digits={digits}
+          error={errorShown}
+          onDigitChange={onDigitChange}
+          onLastFieldEnd={onLastFieldEnd}
+        />
+        {errorShown ? (
+          <Text
+            type="smaller"
+            accessibilityRole="alert"
+            style={[styles.centred, styles.error]}>
+            {errorText}
+          </Text>
+        ) : null}
+        <View style={styles.rules}>
+          <RulesOfUseLine link={rulesOfUseLink} />
+        </View>
+        <PoweredByEntertainer
+          textKey="myAccount:poweredByEntertainer"
+          withCoin
+        />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
+    maxHeight: '100%',
     backgroundColor: theme.colors.white,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
@@ -94,6 +104,7 @@ const styles = StyleSheet.create({
     paddingBottom: 36,
   },
   close: {alignSelf: 'flex-end', marginBottom: 4},
+  body: {flexGrow: 0},
   centred: {textAlign: 'center', marginTop: 6},
   outlet: {color: theme.colors.darkGray, marginTop: 2},
   instruction: {marginTop: 16, color: theme.colors.darkGray},

@@ -1,5 +1,5 @@
 import React from 'react';
-import {ImageBackground, StyleSheet, View} from 'react-native';
+import {ImageBackground, ScrollView, StyleSheet, View} from 'react-native';
 import {Images} from '../../../components/Images';
 import {Text} from '../../../components/Text';
 import {Title} from '../../../components/Title';
@@ -46,30 +46,35 @@ export function PinSuccessView({
       style={styles.panel}
       imageStyle={styles.background}>
       <DialogCloseButton onPress={onClose} style={styles.close} />
-      <Title type="small" textType="bold" style={styles.centred}>
-        {`${I18nService.t('common:congratulations')}!`}
-      </Title>
-      <Text type="regular" style={styles.centred}>
-        {voucherName}
-      </Text>
-      <View style={styles.saving}>
-        <Text style={styles.centred}>{I18nService.t('common:justSaved')}</Text>
-        <Title type="regular" textType="bold" style={styles.centred}>
-          {savedAmount(currency, savings)}
+      <ScrollView style={styles.body} bounces={false}>
+        <Title type="small" textType="bold" style={styles.centred}>
+          {`${I18nService.t('common:congratulations')}!`}
         </Title>
-      </View>
-      <Text style={styles.centred}>
-        {I18nService.t('common:referenceNumber')}
-      </Text>
-      <Title type="small" textType="bold" selectable style={styles.centred}>
-        {`${wireValues.text(referenceNo) ?? 0} `}
-      </Title>
+        <Text type="regular" style={styles.centred}>
+          {voucherName}
+        </Text>
+        <View style={styles.saving}>
+          <Text style={styles.centred}>
+            {I18nService.t('common:justSaved')}
+          </Text>
+          <Title type="regular" textType="bold" style={styles.centred}>
+            {savedAmount(currency, savings)}
+          </Title>
+        </View>
+        <Text style={styles.centred}>
+          {I18nService.t('common:referenceNumber')}
+        </Text>
+        <Title type="small" textType="bold" selectable style={styles.centred}>
+          {`${wireValues.text(referenceNo) ?? 0} `}
+        </Title>
+      </ScrollView>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
+    maxHeight: '100%',
     backgroundColor: theme.colors.white,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
@@ -80,6 +85,7 @@ const styles = StyleSheet.create({
   },
   background: {borderTopLeftRadius: 20, borderTopRightRadius: 20},
   close: {alignSelf: 'flex-end', marginBottom: 8},
+  body: {flexGrow: 0},
   centred: {textAlign: 'center', marginTop: 6},
   saving: {marginVertical: 20},
 });

@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A long outlet name is cut, never the chevron beside it.
+    maxWidth: '100%',
     marginTop: 4,
   },
   outletName: {

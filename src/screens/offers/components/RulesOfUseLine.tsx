@@ -4,6 +4,7 @@ import {Label} from '../../../components/Label';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 import {Logger} from '../../../core/Logger';
+import {keepFocusProps} from './keepFocusProps';
 
 /** Opens the merchant's rules of use, when there are some and the device can open them. */
 export async function openRulesOfUse(link: string | undefined): Promise<void> {
@@ -30,7 +31,9 @@ export function RulesOfUseLine({link}: {link?: string}) {
       <Label type="regular" style={styles.text}>
         {`${I18nService.t('myAccount:offersSubjectTo')} `}
       </Label>
+      {/* Reading the rules leaves the PIN fields as they were. */}
       <NativeText
+        {...keepFocusProps}
         accessibilityRole="link"
         accessibilityLabel={rulesOfUse}
         onPress={open}
