@@ -374,6 +374,16 @@ describe('EntertainerDetailScreen', () => {
       expect(outletLine('Al Majaz')).toBeTruthy();
     });
 
+    it("shows in the PIN dialog the outlet the voucher is redeemed at, also once the network's return has moved the page to the first", async () => {
+      await pickYasAndPress(PIN_OFFER);
+      act(() => netInfoDouble.setConnected(false));
+      act(() => netInfoDouble.setConnected(true));
+      await waitForRequests(2);
+      expect(pin().voucherData.activeOutlet).toBe(YAS.id);
+      expect(pin().activeOutlet).toEqual(YAS);
+      expect(screen.getByText('Yas Island')).toBeTruthy();
+    });
+
     it('closes the PIN dialog without asking again', async () => {
       await pickYasAndPress(PIN_OFFER);
       act(() => pin().onCloseModal());

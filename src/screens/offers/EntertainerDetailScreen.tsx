@@ -91,6 +91,9 @@ export function EntertainerDetailScreen({
   const [outletListShown, setOutletListShown] = useState(false);
   const [dialog, setDialog] = useState<RedemptionDialog>('none');
   const [voucherData, setVoucherData] = useState<VoucherData>(NO_VOUCHER);
+  // The outlet the voucher is redeemed at, as it was when it was pressed: a
+  // later answer may move the page back to the first outlet meanwhile.
+  const [voucherOutlet, setVoucherOutlet] = useState<DetailOutlet>({});
   const [referenceNo, setReferenceNo] = useState('');
 
   const onBackPress = useCallback(() => {
@@ -130,10 +133,11 @@ export function EntertainerDetailScreen({
         merchantId: merchant.id,
         activeOutlet: activeOutlet.id,
       });
+      setVoucherOutlet(activeOutlet);
       // Partners send some numbers as text.
       setDialog(Number(offer.is_promo_code_offer) === 1 ? 'promoCode' : 'pin');
     },
-    [merchant.id, activeOutlet.id],
+    [merchant.id, activeOutlet],
   );
   const closePinModal = useCallback(() => setDialog('none'), []);
   // After a redemption, or one that may have gone through unanswered: the
@@ -165,7 +169,7 @@ export function EntertainerDetailScreen({
     isModalVisible: false,
     data: merchant,
     voucherData,
-    activeOutlet,
+    activeOutlet: voucherOutlet,
     onOpenModal: handleOfferPress,
     onCloseModal: closePinModal,
   };
