@@ -280,9 +280,15 @@ describe('EntertainerDetailScreen', () => {
       const view = await show({nativeProps: {merchantId: '1001'}});
       expect(detailRequests()).toEqual(['api/merchants/1001']);
       view.unmount();
-      render(<EntertainerDetailScreen nativeProps={{merchantId: ''}} />);
-      expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
-      await flush();
+      // The host's launch properties come untyped from the native side.
+      for (const merchantId of ['', {id: 1001}, true] as never[]) {
+        const none = render(
+          <EntertainerDetailScreen nativeProps={{merchantId}} />,
+        );
+        expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+        await flush();
+        none.unmount();
+      }
       expect(detailRequests()).toEqual(['api/merchants/1001']);
     });
   });

@@ -12,6 +12,7 @@ import {I18nService} from '../../core/I18nService';
 import {PlatformUtils} from '../../core/PlatformUtils';
 import {TavlinUserTiers} from '../../tiers/TavlinUserTiers';
 import {TavlinUserTierUtils} from '../../tiers/TavlinUserTierUtils';
+import {wireValues} from '../tiers/wireValues';
 import {ApplyPromoCodeModal} from './components/ApplyPromoCodeModal';
 import {DetailBackBar} from './components/DetailBackBar';
 import {EntertainerNoResultView} from './components/EntertainerNoResultView';
@@ -42,8 +43,8 @@ type Props = NativeLaunchProps &
 /** The redemption dialog in front, if any: never more than one at a time. */
 type RedemptionDialog = 'none' | 'pin' | 'promoCode' | 'applyCode';
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+// A merchant id is a number or a text; anything else names no merchant.
+const text = (value: unknown): string => wireValues.text(value) ?? '';
 
 const NO_MERCHANT: MerchantRecord = {};
 const NO_VOUCHER: VoucherData = {productId: ''};
