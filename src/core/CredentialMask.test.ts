@@ -52,6 +52,7 @@ describe('maskText', () => {
     ${'a query string'}                            | ${'https://x.test/a?access_token=abc&lang=en#refreshToken=f'}                            | ${`https://x.test/a?access_token=${M}&lang=en#refreshToken=${M}`}
     ${'an encoded name'}                           | ${'/a?client%5Fsecret=abc'}                                                              | ${`/a?client%5Fsecret=${M}`}
     ${'a query inside a JSON text'}                | ${'{"url":"/oauth?Refresh_Token=abc","n":1}'}                                            | ${`{"url":"/oauth?Refresh_Token=${M}","n":1}`}
+    ${'the map service key in a query'}            | ${'https://maps.test/maps/api/staticmap?center=25.3,55.4&zoom=18&key=AIza-k'}            | ${`https://maps.test/maps/api/staticmap?center=25.3,55.4&zoom=18&key=${M}`}
     ${'an empty form value'}                       | ${'access_token=&x=1'}                                                                   | ${'access_token=&x=1'}
     ${'other names and values'}                    | ${'{"tokenData":"t","client_id":"10001","grant_type":"refresh_token"} a=b'}              | ${'{"tokenData":"t","client_id":"10001","grant_type":"refresh_token"} a=b'}
   `('masks $case', ({text, masked}) => {

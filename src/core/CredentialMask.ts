@@ -31,6 +31,18 @@ export function isCredentialName(name: string): boolean {
   );
 }
 
+// The static map service's key (a deployment secret) travels in the query of
+// every map picture asked for, as an API key does: `key`.
+const QUERY_CREDENTIAL_NAMES = new Set(['key']);
+
+/** A credential where it stands as a query or form parameter. */
+export function isQueryCredentialName(name: string): boolean {
+  return (
+    isCredentialName(name) ||
+    QUERY_CREDENTIAL_NAMES.has(decodeName(name).toLowerCase())
+  );
+}
+
 // A quoted name and its colon: `"name": `. The backslashes before the quote
 // tell how deeply the JSON text sits inside other JSON texts (`\"name\": `);
 // bounded, so that a long run of backslashes cannot make the search quadratic.
@@ -161,7 +173,7 @@ export function maskText(text: string): string {
   return maskJsonFields(text).replace(
     FORM_PAIR,
     (pair, before: string, name: string, value: string) =>
-      value !== '' && isCredentialName(name)
+      value !== '' && isQueryCredentialName(name)
         ? `${before}${name}=${CREDENTIAL_MASK}`
         : pair,
   );

@@ -3,7 +3,7 @@ import type {ShareAction, ShareContent, ShareOptions} from 'react-native';
 import {getRequests} from 'react-native-network-logger';
 import {
   CREDENTIAL_MASK,
-  isCredentialName,
+  isQueryCredentialName,
   maskCredentials,
   maskText,
 } from '../core/CredentialMask';
@@ -107,7 +107,8 @@ function queryStringOf(url: string): HarNameValue[] {
     const value = at < 0 ? '' : decode(pair.slice(at + 1));
     return {
       name,
-      value: value !== '' && isCredentialName(name) ? CREDENTIAL_MASK : value,
+      value:
+        value !== '' && isQueryCredentialName(name) ? CREDENTIAL_MASK : value,
     };
   });
 }
