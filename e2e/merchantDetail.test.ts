@@ -451,11 +451,21 @@ describe('the map of the outlet', () => {
     await held[1].continue();
     const map = app.device.getByRole('button', {name: 'Get directions'});
     await map.waitFor();
-    await held[0].continue();
     const third = merchant.outlets[2];
     const shown = await map.locator('img').getAttribute('src');
     assert.match(shown ?? '', new RegExp(`center=${third.lat},${third.lng}&`));
-    await new Promise(resolve => setTimeout(resolve, 300));
+    const stale = app.page.waitForResponse(
+      response => response.request() === held[0].request(),
+    );
+    await held[0].continue();
+    await stale;
+    // Once the page has run what the late answer started, and drawn again.
+    await app.page.evaluate(
+      () =>
+        new Promise(resolve =>
+          requestAnimationFrame(() => setTimeout(resolve, 0)),
+        ),
+    );
     assert.equal(await map.locator('img').getAttribute('src'), shown);
   });
 
