@@ -179,6 +179,38 @@ describe('LocationStrip', () => {
     }
   });
 
+  it('keeps a position a later fetch reported when an earlier one gives up or fails', async () => {
+    jest.useFakeTimers();
+    try {
+      permissionsDouble.set(LOCATION, 'granted');
+      geolocationDouble.hold();
+      const onLocationEnabled = jest.fn();
+      render(<LocationStrip onLocationEnabled={onLocationEnabled} />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      // The first fetch hangs; the one of a return to the app answers.
+      geolocationDouble.answer(25.08, 55.14);
+      becomeActive();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(onLocationEnabled.mock.calls).toEqual([
+        [expect.objectContaining({latitude: 25.08}), true],
+      ]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(POSITION_WAIT_MS);
+      });
+      await act(async () => {
+        geolocationDouble.failHeld();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(onLocationEnabled).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stops listening and reporting once closed', async () => {
     permissionsDouble.set(LOCATION, 'granted');
     geolocationDouble.hold();
