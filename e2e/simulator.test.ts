@@ -307,6 +307,32 @@ describe('permissions and position', () => {
     );
   });
 
+  it('sends the app to the background while Android asks, as its own activity does', async t => {
+    const app = await simulator.open(t, {
+      entry: 'CommunicationChannels',
+      platform: 'android',
+    });
+    await facilities(app, () => {
+      const states: unknown[] = [];
+      window.__test.states = states;
+      window.__simulator.AppState.addEventListener('change', state =>
+        states.push(state),
+      );
+      window.__test.answer = window.__simulator.Permissions.request(
+        'android.permission.ACCESS_FINE_LOCATION',
+      );
+    });
+    await app.device
+      .getByRole('alertdialog')
+      .getByRole('button', {name: 'While using the app'})
+      .click();
+    assert.equal(await facilities(app, () => window.__test.answer), 'granted');
+    assert.deepEqual(await facilities(app, () => window.__test.states), [
+      'background',
+      'active',
+    ]);
+  });
+
   for (const [platform, answers] of [
     ['ios', ['blocked', 'blocked']],
     ['android', ['denied', 'blocked']],
