@@ -154,8 +154,16 @@ async function sandboxList(
   return answer.data.outlets;
 }
 
+/** A card's accessible name in English: all the card shows. */
 const nameOf = (outlet: Record<string, unknown>) =>
-  `${String(outlet.merchant_name)}, ${String(outlet.name)}`;
+  [
+    outlet.merchant_name,
+    outlet.name,
+    `${Math.round(Number(outlet.distance ?? 0) / 1000)}km`,
+    outlet.is_locked === true ? 'Locked' : undefined,
+  ]
+    .filter(Boolean)
+    .join(', ');
 
 /** Grants location in the system settings and comes back to the app. */
 async function grantAndReturn(app: SimulatorApp, position = ABU_DHABI) {
@@ -272,22 +280,27 @@ describe('offer list: first request and location', () => {
     assert.equal(listRequests(app).length, 1);
   });
 
-  it('lists by the position once location is granted on Enable', async t => {
-    const app = await openList(t);
-    const answer = nextListAnswer(app);
-    await app.device.getByRole('button', {name: 'Enable'}).click();
-    await app.device
-      .getByRole('alertdialog')
-      .getByRole('button', {name: 'Allow While Using App'})
-      .click();
-    await answer;
-    const second = bodyOf(listRequests(app)[1]);
-    assert.deepEqual(
-      [second.lat, second.lang, second.offset],
-      [25.1972, 55.2744, 0],
-    );
-    await app.device.getByText(STRIP_TEXT).waitFor({state: 'detached'});
-  });
+  for (const [platform, allow] of [
+    ['ios', 'Allow While Using App'],
+    ['android', 'While using the app'],
+  ] as const) {
+    it(`lists by the position once location is granted on Enable (${platform})`, async t => {
+      const app = await openList(t, {platform});
+      const answer = nextListAnswer(app);
+      await app.device.getByRole('button', {name: 'Enable'}).click();
+      await app.device
+        .getByRole('alertdialog')
+        .getByRole('button', {name: allow})
+        .click();
+      await answer;
+      const second = bodyOf(listRequests(app)[1]);
+      assert.deepEqual(
+        [second.lat, second.lang, second.offset],
+        [25.1972, 55.2744, 0],
+      );
+      await app.device.getByText(STRIP_TEXT).waitFor({state: 'detached'});
+    });
+  }
 
   it('starts from the first page again when a position arrives after two pages, showing no outlet twice', async t => {
     const app = await openList(t);
@@ -612,6 +625,64 @@ describe('offer list: cards', () => {
         .getByText(text, {exact: true})
         .waitFor();
     }
+  });
+
+  it('draws what it can of an answer whose fields have the wrong types', async t => {
+    const app = await openList(t, {
+      routes: [
+        [
+          /\/offers\/api\/merchants$/,
+          route =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({
+                data: {
+                  outlets: [
+                    {
+                      merchant_id: {id: 1},
+                      merchant_name: {en: 'Broken'},
+                      name: ['Nowhere'],
+                      photo_url: 5,
+                      logo_url: {url: 'x'},
+                      distance: 'far',
+                      is_locked: 'yes',
+                    },
+                    null,
+                    {
+                      id: 9100,
+                      merchant_id: 9100,
+                      merchant_name: 'Sound Bakery',
+                      name: 'Test Area',
+                      distance: '1500',
+                      is_locked: true,
+                    },
+                  ],
+                  total_records: '2',
+                },
+              }),
+            }),
+        ],
+        [
+          /\/offers\/api\/categories$/,
+          route =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({
+                categories: [
+                  {display_name: {en: 'Broken'}, api_name: 5, image: 7},
+                  {display_name: 'Bakeries', api_name: 'bakeries'},
+                ],
+              }),
+            }),
+        ],
+      ],
+    });
+    await listShown(app, 2);
+    await app.device
+      .getByRole('button', {name: 'Sound Bakery, Test Area, 2km, Locked'})
+      .waitFor();
+    await app.device.getByRole('button', {name: 'Bakeries'}).waitFor();
+    assert.deepEqual(app.pageErrors, []);
   });
 
   it('badges a locked merchant, and opens it with its route parameters and a Bloomreach report', async t => {
