@@ -128,10 +128,10 @@ async function addFault(rule: Record<string, unknown>) {
   assert.ok(response.ok, await response.text());
 }
 
-/** What the sandbox lists for layla in English, asked for directly. */
-async function sandboxList(
+/** What the sandbox answers layla in English, asked for directly. */
+async function sandboxPage(
   body: Record<string, unknown>,
-): Promise<Array<Record<string, unknown>>> {
+): Promise<{outlets: Array<Record<string, unknown>>; total_records: number}> {
   const response = await fetch(
     `${simulator.server.origin}/offers/api/merchants`,
     {
@@ -149,10 +149,14 @@ async function sandboxList(
     },
   );
   const answer = (await response.json()) as {
-    data: {outlets: Array<Record<string, unknown>>};
+    data: {outlets: Array<Record<string, unknown>>; total_records: number};
   };
-  return answer.data.outlets;
+  return answer.data;
 }
+
+/** The outlets the sandbox lists for layla in English. */
+const sandboxList = async (body: Record<string, unknown>) =>
+  (await sandboxPage(body)).outlets;
 
 /** A card's accessible name in English: all the card shows. */
 const nameOf = (outlet: Record<string, unknown>) =>
@@ -365,26 +369,28 @@ describe('offer list: first request and location', () => {
 describe('offer list: search, categories and paging', () => {
   it('sends a new search to api/outlets, and its next page to api/merchants with offset 1, until total_records 0', async t => {
     const app = await openList(t);
-    // 16 outlets of merchants whose names hold "ar": a page of ten, then six.
-    await search(app, 'ar');
+    // Merchants whose names hold "la": a page of ten, then the rest.
+    const found = (await sandboxPage({query: 'la', offset: 0})).total_records;
+    assert.ok(found > 10 && found < 20, `${found} outlets for "la"`);
+    await search(app, 'la');
     const [, first] = listRequests(app);
     assert.equal(first.path, '/offers/api/outlets');
     assert.deepEqual(
       [bodyOf(first).query, bodyOf(first).category, bodyOf(first).offset],
-      ['ar', '', 0],
+      ['la', '', 0],
     );
     await listShown(app, 10);
     await flingForPage(app);
     const next = listRequests(app)[2];
     assert.equal(next.path, '/offers/api/merchants');
-    assert.deepEqual([bodyOf(next).query, bodyOf(next).offset], ['ar', 1]);
-    await listShown(app, 16);
+    assert.deepEqual([bodyOf(next).query, bodyOf(next).offset], ['la', 1]);
+    await listShown(app, found);
     // The page past the end answers total_records 0 and changes nothing shown.
     await flingForPage(app);
     assert.equal(bodyOf(listRequests(app)[3]).offset, 2);
-    await listShown(app, 16);
+    await listShown(app, found);
     const names = await cardNames(app);
-    assert.equal(new Set(names).size, 16);
+    assert.equal(new Set(names).size, found);
     // Nothing more is asked for, however often the member flings.
     for (let round = 0; round < 2; round += 1) {
       await fling(app, -6000);
@@ -693,17 +699,26 @@ describe('offer list: cards', () => {
         routes.push(message.args()[1]?.jsonValue());
       }
     });
-    // Layla is a Gold member; the resort is unlocked from Platinum.
-    const outlet = (await sandboxList({offset: 0})).find(
+    const answer = nextListAnswer(app);
+    await app.device.getByRole('button', {name: 'Hotels'}).click();
+    await answer;
+    await listShown(app);
+    // Layla is a Gold member: the resort is unlocked from Platinum, the
+    // suites from Gold.
+    const hotels = await sandboxList({category: 'hotels', offset: 0});
+    const outlet = hotels.find(
       candidate => candidate.merchant_name === 'Pearl Bay Resort',
     );
-    assert.ok(outlet);
-    assert.equal(outlet.is_locked, true);
+    const suites = hotels.find(
+      candidate => candidate.merchant_name === 'Crescent Suites',
+    );
+    assert.ok(outlet && suites);
+    assert.deepEqual([outlet.is_locked, suites.is_locked], [true, false]);
     const resort = app.device.getByRole('button', {name: nameOf(outlet)});
     await resort.getByRole('img', {name: 'Locked'}).waitFor();
     assert.equal(
       await app.device
-        .getByRole('button', {name: 'Karak & Co., Downtown Dubai'})
+        .getByRole('button', {name: nameOf(suites)})
         .getByRole('img', {name: 'Locked'})
         .count(),
       0,
@@ -726,7 +741,7 @@ describe('offer list: cards', () => {
     });
     assert.deepEqual(
       await app.waitForCall('BloomreachBridge', 'logOfferClicked'),
-      [[{title: outlet.name, id: outlet.merchant_id}, '']],
+      [[{title: outlet.name, id: outlet.merchant_id}, 'hotels']],
     );
   });
 });
