@@ -119,6 +119,19 @@ async function search(
   return field;
 }
 
+/** A route that answers every matching request with this JSON body. */
+const answering = (
+  pattern: RegExp,
+  body: unknown,
+): [RegExp, (route: Route) => Promise<void>] => [
+  pattern,
+  route =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    }),
+];
+
 async function addFault(rule: Record<string, unknown>) {
   const response = await fetch(`${simulator.server.origin}/__sandbox/faults`, {
     method: 'POST',
@@ -610,14 +623,9 @@ describe('offer list: cards', () => {
     }));
     const app = await openList(t, {
       routes: [
-        [
-          /\/offers\/api\/merchants$/,
-          route =>
-            route.fulfill({
-              contentType: 'application/json',
-              body: JSON.stringify({data: {outlets, total_records: 3}}),
-            }),
-        ],
+        answering(/\/offers\/api\/merchants$/, {
+          data: {outlets, total_records: 3},
+        }),
       ],
     });
     await listShown(app, 3);
@@ -636,51 +644,37 @@ describe('offer list: cards', () => {
   it('draws what it can of an answer whose fields have the wrong types', async t => {
     const app = await openList(t, {
       routes: [
-        [
-          /\/offers\/api\/merchants$/,
-          route =>
-            route.fulfill({
-              contentType: 'application/json',
-              body: JSON.stringify({
-                data: {
-                  outlets: [
-                    {
-                      merchant_id: {id: 1},
-                      merchant_name: {en: 'Broken'},
-                      name: ['Nowhere'],
-                      photo_url: 5,
-                      logo_url: {url: 'x'},
-                      distance: 'far',
-                      is_locked: 'yes',
-                    },
-                    null,
-                    {
-                      id: 9100,
-                      merchant_id: 9100,
-                      merchant_name: 'Sound Bakery',
-                      name: 'Test Area',
-                      distance: '1500',
-                      is_locked: true,
-                    },
-                  ],
-                  total_records: '2',
-                },
-              }),
-            }),
-        ],
-        [
-          /\/offers\/api\/categories$/,
-          route =>
-            route.fulfill({
-              contentType: 'application/json',
-              body: JSON.stringify({
-                categories: [
-                  {display_name: {en: 'Broken'}, api_name: 5, image: 7},
-                  {display_name: 'Bakeries', api_name: 'bakeries'},
-                ],
-              }),
-            }),
-        ],
+        answering(/\/offers\/api\/merchants$/, {
+          data: {
+            outlets: [
+              {
+                merchant_id: {id: 1},
+                merchant_name: {en: 'Broken'},
+                name: ['Nowhere'],
+                photo_url: 5,
+                logo_url: {url: 'x'},
+                distance: 'far',
+                is_locked: 'yes',
+              },
+              null,
+              {
+                id: 9100,
+                merchant_id: 9100,
+                merchant_name: 'Sound Bakery',
+                name: 'Test Area',
+                distance: '1500',
+                is_locked: true,
+              },
+            ],
+            total_records: '2',
+          },
+        }),
+        answering(/\/offers\/api\/categories$/, {
+          categories: [
+            {display_name: {en: 'Broken'}, api_name: 5, image: 7},
+            {display_name: 'Bakeries', api_name: 'bakeries'},
+          ],
+        }),
       ],
     });
     await listShown(app, 2);

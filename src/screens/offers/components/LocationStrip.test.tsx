@@ -47,6 +47,22 @@ const pressEnable = async () => {
   await settle();
 };
 
+/** The strip on jest's clock, with the permission granted and the position service holding every fetch. */
+async function withHeldPosition(
+  run: (onLocationEnabled: jest.Mock) => Promise<void>,
+) {
+  jest.useFakeTimers();
+  try {
+    permissionsDouble.set(LOCATION, 'granted');
+    geolocationDouble.hold();
+    const onLocationEnabled = jest.fn();
+    render(<LocationStrip onLocationEnabled={onLocationEnabled} />);
+    await run(onLocationEnabled);
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 describe('LocationStrip', () => {
   beforeEach(async () => {
     await I18nService.init();
@@ -151,12 +167,7 @@ describe('LocationStrip', () => {
   });
 
   it('gives up waiting for a position after ten seconds, and still reports a late one', async () => {
-    jest.useFakeTimers();
-    try {
-      permissionsDouble.set(LOCATION, 'granted');
-      geolocationDouble.hold();
-      const onLocationEnabled = jest.fn();
-      render(<LocationStrip onLocationEnabled={onLocationEnabled} />);
+    await withHeldPosition(async onLocationEnabled => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(POSITION_WAIT_MS - 1);
       });
@@ -174,18 +185,11 @@ describe('LocationStrip', () => {
         expect.objectContaining({latitude: 25.2, longitude: 55.3}),
         true,
       ]);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('keeps a position a later fetch reported when an earlier one gives up or fails', async () => {
-    jest.useFakeTimers();
-    try {
-      permissionsDouble.set(LOCATION, 'granted');
-      geolocationDouble.hold();
-      const onLocationEnabled = jest.fn();
-      render(<LocationStrip onLocationEnabled={onLocationEnabled} />);
+    await withHeldPosition(async onLocationEnabled => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
       });
@@ -206,9 +210,7 @@ describe('LocationStrip', () => {
         await jest.advanceTimersByTimeAsync(0);
       });
       expect(onLocationEnabled).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('stops listening and reporting once closed', async () => {
