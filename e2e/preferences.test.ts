@@ -346,6 +346,23 @@ describe('channel changes', () => {
     assert.equal((await memberPreferences('layla'))?.emailNotification, 1);
   });
 
+  it('sends nothing offline and keeps the switch, then reloads when the connection is back', async t => {
+    const app = await open(t);
+    await expectSwitch(app, 'email', true);
+    await app.host(host => host.setOnline(false));
+    await switchOf(app, 'email').click();
+    await busyOverlay(app).waitFor({state: 'detached'});
+    await expectSwitch(app, 'email', true);
+    assert.equal(app.requestsTo(UPDATE).length, 0);
+    const reloaded = app.page.waitForResponse(response =>
+      response.url().endsWith(PROFILE),
+    );
+    await app.host(host => host.setOnline(true));
+    await reloaded;
+    await expectSwitch(app, 'email', true);
+    assert.equal(app.requestsTo(PROFILE).length, 2);
+  });
+
   it('turns the look active before the answer and back when the update fails', async t => {
     const held = new HeldRequests();
     const app = await open(t, {
@@ -638,6 +655,27 @@ describe('back to the host', () => {
       await app.device.getByText(/Back in the host app/).waitFor();
     });
   }
+});
+
+describe('the back key', () => {
+  it('hands control back to the host, also while an update is on its way', async t => {
+    const held = new HeldRequests();
+    const app = await open(t, {
+      platform: 'android',
+      routes: [[`**${UPDATE}`, held.handler]],
+    });
+    await switchOf(app, 'sms').click();
+    await held.nth(0);
+    await busyOverlay(app).waitFor();
+    assert.equal(
+      await app.host(host => host.hardwareBack()),
+      true,
+      'the screen took the key',
+    );
+    assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), [
+      [],
+    ]);
+  });
 });
 
 describe('in Arabic', () => {
