@@ -241,10 +241,12 @@ describe('card landing page', () => {
           ],
         ],
       });
-      await landing.tickAndApply();
-      await landing.app.page.waitForResponse(response =>
+      // Listen first: the routed answer can come before the click returns.
+      const answered = landing.app.page.waitForResponse(response =>
         response.url().endsWith(STATUS_PATH),
       );
+      await landing.tickAndApply();
+      await answered;
       await landing.app.device
         .getByRole('progressbar')
         .waitFor({state: 'detached'});
