@@ -348,12 +348,24 @@ describe('EntertainerOfferListScreen', () => {
       expect(screen.queryByRole('progressbar')).toBeNull();
     });
 
-    it('only hides the spinner for an answer without data', async () => {
+    it.each`
+      answer                   | body
+      ${'a body without data'} | ${{success: true}}
+      ${'an empty record'}     | ${{}}
+      ${'an empty body'}       | ${''}
+    `('only hides the spinner for $answer', async ({body}) => {
       await showScreen();
-      answers = [[200, {success: true}, JSON_TYPE]];
+      answers = [[200, body, JSON_TYPE]];
       await fling();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(shownNames()).toHaveLength(10);
+    });
+
+    it('takes an empty data record as a page without outlets', async () => {
+      answers = [[200, {data: {}}, JSON_TYPE]];
+      await showScreen();
+      expect(screen.getByText('0 Results')).toBeTruthy();
+      expect(screen.getByText(NO_RESULTS)).toBeTruthy();
     });
 
     it('draws the usable part of an answer whose fields have the wrong types', async () => {

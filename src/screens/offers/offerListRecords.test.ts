@@ -2,18 +2,19 @@ import {readCategories, readOfferPage} from './offerListRecords';
 
 describe('readOfferPage', () => {
   it.each`
-    case                                 | body                                                       | page
-    ${'no body'}                         | ${undefined}                                               | ${undefined}
-    ${'a body without data'}             | ${{success: true}}                                         | ${undefined}
-    ${'data that is a list'}             | ${{data: []}}                                              | ${undefined}
-    ${'an empty data record'}            | ${{data: {}}}                                              | ${undefined}
-    ${'outlets only'}                    | ${{data: {outlets: []}}}                                   | ${{outlets: [], totalRecords: undefined}}
-    ${'a total only'}                    | ${{data: {total_records: 0}}}                              | ${{outlets: undefined, totalRecords: 0}}
-    ${'outlets that are not a list'}     | ${{data: {outlets: {a: 1}, total_records: 3}}}             | ${{outlets: undefined, totalRecords: 3}}
-    ${'a total written as text'}         | ${{data: {outlets: [], total_records: '0'}}}               | ${{outlets: [], totalRecords: 0}}
-    ${'a total that is no whole number'} | ${{data: {outlets: [], total_records: 'many'}}}            | ${{outlets: [], totalRecords: undefined}}
-    ${'a fractional total'}              | ${{data: {outlets: [], total_records: 2.5}}}               | ${{outlets: [], totalRecords: undefined}}
-    ${'entries that are not records'}    | ${{data: {outlets: [null, 3, 'x', []], total_records: 4}}} | ${{outlets: [], totalRecords: 4}}
+    case                                 | body                                                                   | page
+    ${'no body'}                         | ${undefined}                                                           | ${undefined}
+    ${'a body without data'}             | ${{success: true}}                                                     | ${undefined}
+    ${'data that is a list'}             | ${{data: []}}                                                          | ${undefined}
+    ${'an empty data record'}            | ${{data: {}}}                                                          | ${{outlets: undefined, totalRecords: undefined}}
+    ${'the record of an empty answer'}   | ${{data: {}, status: 200, headers: {}, config: {}, requestConfig: {}}} | ${undefined}
+    ${'outlets only'}                    | ${{data: {outlets: []}}}                                               | ${{outlets: [], totalRecords: undefined}}
+    ${'a total only'}                    | ${{data: {total_records: 0}}}                                          | ${{outlets: undefined, totalRecords: 0}}
+    ${'outlets that are not a list'}     | ${{data: {outlets: {a: 1}, total_records: 3}}}                         | ${{outlets: undefined, totalRecords: 3}}
+    ${'a total written as text'}         | ${{data: {outlets: [], total_records: '0'}}}                           | ${{outlets: [], totalRecords: 0}}
+    ${'a total that is no whole number'} | ${{data: {outlets: [], total_records: 'many'}}}                        | ${{outlets: [], totalRecords: undefined}}
+    ${'a fractional total'}              | ${{data: {outlets: [], total_records: 2.5}}}                           | ${{outlets: [], totalRecords: undefined}}
+    ${'entries that are not records'}    | ${{data: {outlets: [null, 3, 'x', []], total_records: 4}}}             | ${{outlets: [], totalRecords: 4}}
   `('reads $case', ({body, page}) => {
     expect(readOfferPage(body)).toEqual(page);
   });

@@ -3,6 +3,7 @@
  * them. The answers come from outside: every field is optional and a missing
  * one draws as empty.
  */
+import {ApiClient} from '../../network/ApiClient';
 import type {Identifier} from './merchantDetailRecords';
 
 /** One entry of `api/merchants` and `api/outlets` (its longitude is `lang`). */
@@ -80,13 +81,15 @@ function readOutlet(value: Record<string, unknown>): OutletRecord {
 
 /**
  * The page an answer carries, or undefined for an answer without `data`. An
- * empty answer reaches the screen as the transport's own response, whose
- * `data` is the empty body: one holding neither `outlets` nor
- * `total_records` counts as no data.
+ * empty answer reaches the screen as the transport's own response record,
+ * whose `data` is the empty body, not a page.
  */
 export function readOfferPage(body: unknown): OfferPage | undefined {
+  if (ApiClient.isWholeResponse(body)) {
+    return undefined;
+  }
   const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data) || !('outlets' in data || 'total_records' in data)) {
+  if (!isRecord(data)) {
     return undefined;
   }
   const total = numberOf(data.total_records);
