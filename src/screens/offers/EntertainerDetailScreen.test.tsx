@@ -539,6 +539,13 @@ describe('EntertainerDetailScreen', () => {
         );
       },
     );
+
+    it('fails for an answer without content rather than draw an empty merchant', async () => {
+      offers.onGet(/^api\/merchants\/1020/).reply(200, {});
+      await show(lockedRoute('PLATINUM'));
+      expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+      expect(screen.queryByText('Unlock with the Platinum tier')).toBeNull();
+    });
   });
 
   it('draws an answer whose fields come in other types, and redeems from it', async () => {

@@ -1,3 +1,4 @@
+import {ApiClient} from '../../network/ApiClient';
 import {wireValues} from '../tiers/wireValues';
 import type {
   DetailOutlet,
@@ -87,6 +88,11 @@ function readSection(section: Record<string, unknown>): OfferSection {
  * left out, so that no answer can break the page.
  */
 export function readMerchantDetail(body: unknown): MerchantRecord | undefined {
+  // An answer without content reaches here as the transport's own response
+  // record, whose `data` is the empty body, not a merchant.
+  if (ApiClient.isWholeResponse(body)) {
+    return undefined;
+  }
   const merchant = isRecord(body) ? body.data : undefined;
   if (!isRecord(merchant)) {
     return undefined;
