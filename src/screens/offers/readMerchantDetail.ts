@@ -2,34 +2,12 @@ import {ApiClient} from '../../network/ApiClient';
 import {wireValues} from '../tiers/wireValues';
 import type {
   DetailOutlet,
-  Identifier,
   MerchantRecord,
   OfferRecord,
   OfferSection,
 } from './merchantDetailRecords';
 
-const {isRecord, text} = wireValues;
-
-const identifier = (value: unknown): Identifier | undefined =>
-  typeof value === 'string' ||
-  (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
-
-const numberOrText = (value: unknown): number | string | undefined =>
-  typeof value === 'string' ||
-  (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
-
-const finiteNumber = (value: unknown): number | undefined => {
-  const number = typeof value === 'string' ? Number(value) : value;
-  return typeof number === 'number' &&
-    Number.isFinite(number) &&
-    !(typeof value === 'string' && value.trim() === '')
-    ? number
-    : undefined;
-};
+const {isRecord, text, textOrNumber, number} = wireValues;
 
 /** The records of a list, or none when it is no list. */
 const records = (value: unknown): Record<string, unknown>[] | undefined =>
@@ -37,12 +15,12 @@ const records = (value: unknown): Record<string, unknown>[] | undefined =>
 
 function readOutlet(value: Record<string, unknown>): DetailOutlet {
   return {
-    id: identifier(value.id),
+    id: textOrNumber(value.id),
     name: text(value.name),
     human_location: text(value.human_location),
-    distance: finiteNumber(value.distance),
-    lat: numberOrText(value.lat),
-    lng: numberOrText(value.lng),
+    distance: number(value.distance),
+    lat: textOrNumber(value.lat),
+    lng: textOrNumber(value.lng),
   };
 }
 
@@ -55,7 +33,7 @@ export function readDetailOutlet(value: unknown): DetailOutlet | undefined {
 function readOffer(offer: Record<string, unknown>): OfferRecord {
   return {
     ...offer,
-    offer_id: identifier(offer.offer_id),
+    offer_id: textOrNumber(offer.offer_id),
     name: text(offer.name),
     message: text(offer.message),
     validity_date: text(offer.validity_date),
@@ -63,10 +41,10 @@ function readOffer(offer: Record<string, unknown>): OfferRecord {
       typeof offer.redeemability === 'number' ? offer.redeemability : undefined,
     voucher_type_image: text(offer.voucher_type_image),
     offer_border_color: text(offer.offer_border_color),
-    is_promo_code_offer: numberOrText(offer.is_promo_code_offer),
-    voucher_type: numberOrText(offer.voucher_type),
+    is_promo_code_offer: textOrNumber(offer.is_promo_code_offer),
+    voucher_type: textOrNumber(offer.voucher_type),
     sub_detail_label: text(offer.sub_detail_label),
-    savings_estimate_local_currency: numberOrText(
+    savings_estimate_local_currency: textOrNumber(
       offer.savings_estimate_local_currency,
     ),
     website: text(offer.website),
@@ -76,7 +54,7 @@ function readOffer(offer: Record<string, unknown>): OfferRecord {
 function readSection(section: Record<string, unknown>): OfferSection {
   return {
     is_monthly_section: text(section.is_monthly_section),
-    product_id: identifier(section.product_id),
+    product_id: textOrNumber(section.product_id),
     offers_to_display: records(section.offers_to_display)?.map(readOffer),
   };
 }
@@ -98,7 +76,7 @@ export function readMerchantDetail(body: unknown): MerchantRecord | undefined {
     return undefined;
   }
   return {
-    id: identifier(merchant.id),
+    id: textOrNumber(merchant.id),
     name: text(merchant.name),
     description: text(merchant.description),
     logo_url: text(merchant.logo_url),

@@ -13,4 +13,21 @@ export const wireValues = {
       ? String(value)
       : undefined;
   },
+
+  /** A text or a finite number as sent (an id, a coordinate, an amount), anything else none. */
+  textOrNumber(value: unknown): string | number | undefined {
+    return typeof value === 'string' ||
+      (typeof value === 'number' && Number.isFinite(value))
+      ? value
+      : undefined;
+  },
+
+  /** A finite number, also one written as text (" 2500 "), anything else none. */
+  number(value: unknown): number | undefined {
+    const number =
+      typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+    return typeof number === 'number' && Number.isFinite(number)
+      ? number
+      : undefined;
+  },
 };
