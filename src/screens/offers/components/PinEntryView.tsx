@@ -49,11 +49,13 @@ export function PinEntryView({
   return (
     <View style={styles.panel}>
       <DialogCloseButton onPress={onClose} style={styles.close} />
-      {/* Long names scroll under the cross rather than push it off the screen. */}
+      {/* Long names scroll under the cross rather than push it off the screen.
+          A tap beside the fields keeps the keyboard: putting it away would end
+          the last field's editing, and send the PIN. */}
       <ScrollView
         style={styles.body}
         bounces={false}
-        keyboardShouldPersistTaps="handled">
+        keyboardShouldPersistTaps="always">
         <MerchantLogo uri={logoUrl} />
         <Text type="regular" textType="bold" style={styles.centred}>
           {merchantName}
