@@ -20,7 +20,7 @@ const ENTRY_POINTS: Array<
       tavlinId: 'TAV700101',
       isFrom: 'home',
     },
-    'card-landing',
+    undefined,
   ],
 ];
 

@@ -1,18 +1,823 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import {describe, it} from 'node:test';
+import type {TestContext} from 'node:test';
+import type {Response, Route} from 'playwright-core';
+import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
+import type {LaunchOptions, SimulatorApp} from './harness';
 
 const simulator = simulatorSuite();
 
-describe('merchant detail', () => {
-  it('draft', async t => {
+const DUBAI = '25.1972,55.2744';
+const ABU_DHABI = '24.4539,54.3773';
+const SAFFRON_GRILL = 1001;
+const ZAATAR_HOUSE = 1002;
+const FALCON_HEIGHTS = 1020;
+const ERROR_TEXT =
+  'Sorry. We are having a problem loading the details. Please try again later';
+
+interface Outlet {
+  id: number;
+  name: string;
+  human_location: string;
+  distance: number;
+  lat: number;
+  lng: number;
+}
+
+interface Merchant {
+  id: number;
+  name: string;
+  description: string;
+  outlets: Outlet[];
+}
+
+const glyphOf = (name: string): string => {
+  const selection = JSON.parse(
+    fs.readFileSync(
+      path.resolve(__dirname, '../src/assets/fonts/selection.json'),
+      'utf8',
+    ),
+  ) as {icons: Array<{properties: {name: string; code: number}}>};
+  const icon = selection.icons.find(candidate =>
+    candidate.properties.name.split(/\s*,\s*/).includes(name),
+  );
+  assert.ok(icon, `the icon font has ${name}`);
+  return String.fromCodePoint(icon.properties.code);
+};
+
+const detailPath = (id: number) => `/offers/api/merchants/${id}`;
+
+const isDetailAnswer = (id: number) => (response: Response) =>
+  response.request().method() === 'GET' &&
+  new URL(response.url()).pathname === detailPath(id);
+
+/** The next detail answer for the merchant; ask for it before what sends it. */
+const nextDetail = (app: SimulatorApp, id = SAFFRON_GRILL) =>
+  app.page
+    .waitForResponse(isDetailAnswer(id))
+    .then(async response => (await response.json()).data as Merchant);
+
+const detailRequests = (app: SimulatorApp, id = SAFFRON_GRILL) =>
+  app.requests
+    .filter(request => request.path.split('?')[0] === detailPath(id))
+    .map(request => request.path);
+
+const mapRequests = (app: SimulatorApp) =>
+  app.requestsTo('/maps/maps/api/staticmap');
+
+/** The merchant from the host, once its map has loaded. */
+async function openFromHost(
+  t: TestContext,
+  options: LaunchOptions & {merchantId?: unknown} = {},
+): Promise<{app: SimulatorApp; merchant: Merchant}> {
+  const {merchantId = SAFFRON_GRILL, ...launch} = options;
+  const app = await simulator.open(t, {
+    entry: 'EntertainerDetails',
+    props: {merchantId},
+    location: 'granted',
+    position: DUBAI,
+    waitFor: 'none',
+    ...launch,
+  });
+  const merchant = await nextDetail(app, Number(merchantId));
+  await app.device
+    .getByRole('button', {name: /^(Get directions|احصل على الاتجاهات)$/})
+    .waitFor();
+  return {app, merchant};
+}
+
+/** The outlet line of the detail, which opens the outlet sheet. */
+const outletLine = (app: SimulatorApp, name: string) =>
+  app.device.getByRole('button', {name, exact: true});
+
+async function pickOutlet(
+  app: SimulatorApp,
+  merchant: Merchant,
+  index: number,
+) {
+  await outletLine(app, merchant.outlets[0].name).click();
+  const row = app.device.getByRole('button', {
+    name: `${merchant.name} - ${merchant.outlets[index].name}`,
+  });
+  await row.click();
+  await app.device
+    .getByRole('button', {name: 'Cancel'})
+    .waitFor({state: 'detached'});
+}
+
+async function background(app: SimulatorApp) {
+  await app.host(host => host.setAppState('background'));
+}
+
+async function foreground(app: SimulatorApp) {
+  await app.host(host => host.setAppState('active'));
+}
+
+/** Types the cashier's PIN into the open PIN dialog, each key once its field has the focus. */
+async function typePin(app: SimulatorApp, pin: string) {
+  for (const [index, key] of [...pin].entries()) {
+    const field = app.device.getByRole('textbox', {
+      name: `PIN digit ${index + 1}`,
+    });
+    await eventually(
+      () => field.evaluate(element => element === document.activeElement),
+      Boolean,
+      `the focus in PIN digit ${index + 1}`,
+    );
+    await app.page.keyboard.type(key);
+  }
+}
+
+describe('merchant detail from the host', () => {
+  it('requests the merchant with the position and goes back to the host through popToNative(true)', async t => {
+    const {app, merchant} = await openFromHost(t);
+    assert.deepEqual(detailRequests(app), [
+      `${detailPath(SAFFRON_GRILL)}?lat=25.1972&lang=55.2744`,
+    ]);
+    await app.device.getByRole('heading', {name: 'Saffron Grill'}).waitFor();
+    await outletLine(app, merchant.outlets[0].name).waitFor();
+    await app.device.getByText(merchant.outlets[0].human_location).waitFor();
+    await app.device.getByRole('heading', {name: 'Gold Tier Offers'}).waitFor();
+    await app.device.getByRole('heading', {name: 'Address'}).waitFor();
+    // The tier is asked again once it is known, and that answer changes nothing.
+    await eventually(
+      () => app.requestsTo('/retailer/user/profile?profile=1').length,
+      count => count === 2,
+      'the second profile request',
+    );
+    await app.screenshot('offers-detail-unlocked');
+
+    await app.device.getByRole('button', {name: 'Back'}).click();
+    assert.deepEqual(await app.waitForCall('NavigationBridge', 'popToNative'), [
+      [true],
+    ]);
+    assert.equal(await app.host(host => host.returnedToHost), 'popToNative');
+    assert.equal(app.requestsTo('/retailer/user/profile?profile=1').length, 2);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  const withoutPosition: Array<[string, LaunchOptions]> = [
+    ['no permission yet', {location: 'denied'}],
+    ['a refused permission', {location: 'blocked'}],
+    ['a failing position service', {location: 'granted', position: 'fail'}],
+  ];
+  for (const [what, options] of withoutPosition) {
+    it(`requests the merchant without a position for ${what}, without asking the member`, async t => {
+      const {app} = await openFromHost(t, options);
+      assert.deepEqual(detailRequests(app), [detailPath(SAFFRON_GRILL)]);
+      assert.equal(await app.host(host => host.answerPrompt('allow')), false);
+    });
+  }
+
+  it('takes a merchant id given as text', async t => {
+    const {app} = await openFromHost(t, {merchantId: String(ZAATAR_HOUSE)});
+    await app.device.getByRole('heading', {name: 'Zaatar House'}).waitFor();
+    assert.deepEqual(detailRequests(app, ZAATAR_HOUSE), [
+      `${detailPath(ZAATAR_HOUSE)}?lat=25.1972&lang=55.2744`,
+    ]);
+  });
+
+  it("goes back to the host on Android's back key and on the host's own back button", async t => {
+    const {app} = await openFromHost(t, {platform: 'android'});
+    assert.equal(await app.host(host => host.hardwareBack()), true);
+    assert.deepEqual(await app.waitForCall('NavigationBridge', 'popToNative'), [
+      [],
+    ]);
+
+    await app.relaunch();
+    await app.device.getByRole('button', {name: 'Get directions'}).waitFor();
+    await app.host(host => host.hostBack());
+    assert.deepEqual(await app.waitForCall('NavigationBridge', 'popToNative'), [
+      [],
+    ]);
+  });
+});
+
+describe('merchant description', () => {
+  it('folds a description longer than 80 characters to two lines with Show more and Show less', async t => {
+    const {app, merchant} = await openFromHost(t);
+    assert.ok(merchant.description.length > 80);
+    const description = app.device.getByText(merchant.description);
+    const folded = (await description.boundingBox())?.height ?? 0;
+    await app.device.getByRole('button', {name: 'Show more'}).click();
+    await app.device.getByRole('button', {name: 'Show less'}).waitFor();
+    const unfolded = await eventually(
+      async () => (await description.boundingBox())?.height ?? 0,
+      height => height > folded,
+      'the whole description',
+    );
+    await app.device.getByRole('button', {name: 'Show less'}).click();
+    await app.device.getByRole('button', {name: 'Show more'}).waitFor();
+    await eventually(
+      async () => (await description.boundingBox())?.height ?? 0,
+      height => height < unfolded,
+      'the folded description',
+    );
+  });
+
+  it('shows a description of 80 characters or less without a link', async t => {
+    const {app, merchant} = await openFromHost(t, {merchantId: ZAATAR_HOUSE});
+    assert.ok(merchant.description.length <= 80);
+    await app.device.getByText(merchant.description).waitFor();
+    assert.equal(
+      await app.device
+        .getByRole('button', {name: /^Show (more|less)$/})
+        .count(),
+      0,
+    );
+  });
+});
+
+describe('outlets', () => {
+  it('lists the outlets and shows the one picked: name, address, map and navigation links', async t => {
+    const {app, merchant} = await openFromHost(t);
+    const [first, second] = merchant.outlets;
+    await outletLine(app, first.name).click();
+    await app.device
+      .getByText(`${merchant.outlets.length} locations`, {exact: true})
+      .waitFor();
+    for (const outlet of merchant.outlets) {
+      const row = app.device.getByRole('button', {
+        name: `${merchant.name} - ${outlet.name}`,
+      });
+      await row.getByText(outlet.human_location).waitFor();
+      await row
+        .getByText(`${Math.round(outlet.distance / 1000)}km`, {exact: true})
+        .waitFor();
+    }
+    await app.screenshot('offers-detail-outlets');
+
+    await app.device
+      .getByRole('button', {name: `${merchant.name} - ${second.name}`})
+      .click();
+    await app.device
+      .getByRole('button', {name: 'Cancel'})
+      .waitFor({state: 'detached'});
+    await outletLine(app, second.name).waitFor();
+    await app.device.getByText(second.human_location).waitFor();
+    const at = `${second.lat},${second.lng}`;
+    await eventually(
+      () => mapRequests(app).map(request => request.path),
+      paths =>
+        paths.includes(
+          `/maps/maps/api/staticmap?center=${at}&zoom=18&size=300x150&markers=size:large%7C${at}&key=SbxStaticMapKey4sandboxOnlyNotForUse839`,
+        ),
+      "the second outlet's map",
+    );
+    const map = app.device.getByRole('button', {name: 'Get directions'});
+    await map.waitFor();
+
+    for (const [choice, url] of [
+      [
+        'Apple Maps',
+        `https://maps.apple.com/?z=10&t=s&saddr=Current%20Location&daddr=${at}`,
+      ],
+      ['Google Maps', `comgooglemaps://?directionsmode=driving&daddr=${at}`],
+    ]) {
+      await map.click();
+      const sheet = app.device.getByRole('dialog', {
+        name: 'Select navigation app',
+      });
+      await sheet.getByRole('button', {name: 'Cancel'}).waitFor();
+      await sheet.getByRole('button', {name: choice}).click();
+      await eventually(
+        () => app.host(host => host.openedUrls),
+        urls => urls.at(-1) === url,
+        `the ${choice} link`,
+      );
+    }
+  });
+
+  it('closes the outlet sheet without a change on Cancel, on the backdrop and on the back key', async t => {
+    const {app, merchant} = await openFromHost(t, {platform: 'android'});
+    const cancel = app.device.getByRole('button', {name: 'Cancel'});
+    const closers: Array<[string, () => Promise<unknown>]> = [
+      ['Cancel', () => cancel.click()],
+      ['the back key', () => app.host(host => host.hardwareBack())],
+      [
+        'the backdrop',
+        async () => {
+          const box = await app.device.boundingBox();
+          assert.ok(box);
+          // Above the sheet, below the phone's status bar, once the sheet
+          // has slid in and its dimmed backdrop is there.
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height * 0.25;
+          await eventually(
+            () =>
+              app.page.evaluate(
+                ([px, py]) =>
+                  document
+                    .elementsFromPoint(px, py)
+                    .some(
+                      element =>
+                        getComputedStyle(element).backgroundColor ===
+                        'rgba(0, 0, 0, 0.51)',
+                    ),
+                [x, y],
+              ),
+            Boolean,
+            'the dimmed backdrop',
+          );
+          await app.page.mouse.click(x, y);
+        },
+      ],
+    ];
+    for (const [what, close] of closers) {
+      await outletLine(app, merchant.outlets[0].name).click();
+      await cancel.waitFor();
+      await close();
+      await cancel
+        .waitFor({state: 'detached'})
+        .catch(error => assert.fail(`${what} leaves the sheet open: ${error}`));
+      await outletLine(app, merchant.outlets[0].name).waitFor();
+      assert.equal(await app.host(host => host.returnedToHost), null, what);
+    }
+  });
+
+  it('keeps the outlet picked across a return from the background, and loses it on the network’s return', async t => {
+    const {app, merchant} = await openFromHost(t);
+    const second = merchant.outlets[1];
+    await pickOutlet(app, merchant, 1);
+    await outletLine(app, second.name).waitFor();
+
+    // From Abu Dhabi the outlets come in another order.
+    await background(app);
+    await app.page.evaluate(
+      position => window.__host.setPosition(position),
+      ABU_DHABI,
+    );
+    const fresh = nextDetail(app);
+    await foreground(app);
+    const answer = await fresh;
+    assert.notEqual(answer.outlets[0].id, second.id);
+    assert.ok(answer.outlets.some(outlet => outlet.id === second.id));
+    assert.equal(
+      detailRequests(app).at(-1),
+      `${detailPath(SAFFRON_GRILL)}?lat=24.4539&lang=54.3773`,
+    );
+    await outletLine(app, second.name).waitFor();
+    await app.device.getByText(second.human_location).waitFor();
+
+    const afterReturn = nextDetail(app);
+    await app.host(host => host.setOnline(false));
+    await app.host(host => host.setOnline(true));
+    const [firstNow] = (await afterReturn).outlets;
+    await outletLine(app, firstNow.name).waitFor();
+  });
+
+  it('goes back to the first outlet of the answer after a redemption', async t => {
+    const {app, merchant} = await openFromHost(t);
+    const second = merchant.outlets[1];
+    await pickOutlet(app, merchant, 1);
+    await app.device
+      .getByRole('button', {name: 'Buy one main course, get one free'})
+      .click();
+    const redemption = app.page.waitForRequest(request =>
+      request.url().endsWith('/offers/api/offer/redeem'),
+    );
+    await typePin(app, '1234');
+    assert.equal(
+      (JSON.parse((await redemption).postData() ?? '{}') as {outlet_id: number})
+        .outlet_id,
+      second.id,
+    );
+    await app.device.getByText('Transaction reference number').waitFor();
+    const fresh = nextDetail(app);
+    await app.device.getByRole('button', {name: 'Close'}).click();
+    const [first] = (await fresh).outlets;
+    await outletLine(app, first.name).waitFor();
+    assert.equal(first.id, merchant.outlets[0].id);
+  });
+});
+
+describe('the map of the outlet', () => {
+  it('shows Loading... until the map has come, and nothing to press when it does not come', async t => {
     const app = await simulator.open(t, {
       entry: 'EntertainerDetails',
-      props: {merchantId: 1001},
-      location: 'granted',
+      props: {merchantId: SAFFRON_GRILL},
+      routes: [
+        [
+          '**/maps/maps/api/staticmap?**',
+          route => route.fulfill({status: 403, body: 'denied'}),
+        ],
+      ],
     });
-    await app.device.getByRole('button', {name: 'Get directions'}).waitFor();
-    await app.screenshot('draft-detail');
-    assert.deepEqual(app.pageErrors, []);
+    await app.device.getByRole('heading', {name: 'Address'}).waitFor();
+    await eventually(
+      () => mapRequests(app).length,
+      count => count > 0,
+      'the map request',
+    );
+    await app.device.getByText('Loading...', {exact: true}).waitFor();
+    assert.equal(
+      await app.device.getByRole('button', {name: 'Get directions'}).count(),
+      0,
+    );
+  });
+
+  it('clears the map when another outlet is picked, and shows only the map of the outlet picked last', async t => {
+    const held: Route[] = [];
+    const {app, merchant} = await openFromHost(t);
+    // The screen's own requests are held; the picture view's loads go on.
+    await app.route('**/maps/maps/api/staticmap?**', route =>
+      route.request().resourceType() === 'fetch'
+        ? held.push(route)
+        : route.continue(),
+    );
+    await pickOutlet(app, merchant, 1);
+    await app.device.getByText('Loading...', {exact: true}).waitFor();
+    await eventually(
+      () => held.length,
+      count => count === 1,
+      'the second map',
+    );
+    await outletLine(app, merchant.outlets[1].name).click();
+    await app.device
+      .getByRole('button', {
+        name: `${merchant.name} - ${merchant.outlets[2].name}`,
+      })
+      .click();
+    await eventually(
+      () => held.length,
+      count => count === 2,
+      'the third map',
+    );
+
+    // The second outlet's map comes last of all: it is not shown for the third.
+    await held[1].continue();
+    const map = app.device.getByRole('button', {name: 'Get directions'});
+    await map.waitFor();
+    await held[0].continue();
+    const third = merchant.outlets[2];
+    const shown = await map.locator('img').getAttribute('src');
+    assert.match(shown ?? '', new RegExp(`center=${third.lat},${third.lng}&`));
+    await new Promise(resolve => setTimeout(resolve, 300));
+    assert.equal(await map.locator('img').getAttribute('src'), shown);
+  });
+
+  it('offers Apple Maps alone on an iPhone without Google Maps', async t => {
+    const {app} = await openFromHost(t, {apps: ['https']});
+    await app.device.getByRole('button', {name: 'Get directions'}).click();
+    const sheet = app.device.getByRole('dialog', {
+      name: 'Select navigation app',
+    });
+    await sheet.getByRole('button', {name: 'Cancel'}).waitFor();
+    assert.deepEqual(await sheet.getByRole('button').allInnerTexts(), [
+      'Apple Maps',
+      'Cancel',
+    ]);
+    await sheet.getByRole('button', {name: 'Cancel'}).click();
+    assert.deepEqual(await app.host(host => host.openedUrls), []);
+  });
+
+  it('opens Google Maps on the web on Android, and says so when no app opens it', async t => {
+    const {app, merchant} = await openFromHost(t, {platform: 'android'});
+    const [first] = merchant.outlets;
+    await app.device.getByRole('button', {name: 'Get directions'}).click();
+    await eventually(
+      () => app.host(host => host.openedUrls),
+      urls =>
+        urls.at(-1) ===
+        `https://www.google.com/maps/?directionsmode=driving&daddr=${first.lat},${first.lng}`,
+      'the Google Maps web link',
+    );
+
+    await app.host(host => host.setApps(['tel']));
+    await app.device.getByRole('button', {name: 'Get directions'}).click();
+    await app.device.getByText('Error', {exact: true}).waitFor();
+    await app.device.getByText('Not a supported url', {exact: true}).waitFor();
+    await app.device
+      .getByText('Not a supported url', {exact: true})
+      .waitFor({state: 'detached', timeout: 10000});
+    assert.equal((await app.host(host => host.openedUrls)).length, 1);
+  });
+});
+
+describe('merchant detail failures', () => {
+  const failures: Array<[string, (route: Route) => unknown]> = [
+    ['a server error', route => route.fulfill({status: 500, body: '{}'})],
+    [
+      'an answer without a merchant',
+      route =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({success: true, message: ''}),
+        }),
+    ],
+    [
+      'an unlocked merchant without outlets',
+      route =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            data: {id: SAFFRON_GRILL, name: 'Saffron Grill', outlets: []},
+          }),
+        }),
+    ],
+  ];
+  for (const [what, answer] of failures) {
+    for (const platform of ['ios', 'android'] as const) {
+      it(`shows the failure view with the way back for ${what} (${platform})`, async t => {
+        const app = await simulator.open(t, {
+          entry: 'EntertainerDetails',
+          props: {merchantId: SAFFRON_GRILL},
+          platform,
+          routes: [[`**${detailPath(SAFFRON_GRILL)}`, answer]],
+        });
+        await app.device.getByText(ERROR_TEXT).waitFor();
+        assert.equal(await app.device.getByRole('progressbar').count(), 0);
+        assert.equal(
+          await app.device
+            .getByRole('heading', {name: 'Saffron Grill'})
+            .count(),
+          0,
+        );
+        if (platform === 'ios' && what === 'a server error') {
+          await app.screenshot('offers-detail-error');
+        }
+        await app.device.getByRole('button', {name: 'Back'}).click();
+        assert.equal(
+          (await app.waitForCall('NavigationBridge', 'popToNative')).length,
+          1,
+        );
+      });
+    }
+  }
+
+  it('keeps the merchant held when a later answer has none, and shows it again with the next good answer', async t => {
+    const {app, merchant} = await openFromHost(t);
+    let broken = true;
+    await app.route(`**${detailPath(SAFFRON_GRILL)}?**`, route =>
+      broken
+        ? route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({success: true}),
+          })
+        : route.fallback(),
+    );
+    await background(app);
+    await foreground(app);
+    await app.device.getByText(ERROR_TEXT).waitFor();
+    // The picture and the way back stay above the failure view.
+    const picture = app.device.locator(
+      `img[src$="/img/merchants/${SAFFRON_GRILL}/photo.svg"]`,
+    );
+    assert.equal(await picture.count(), 1);
+    await app.device.getByRole('button', {name: 'Back'}).waitFor();
+
+    broken = false;
+    await background(app);
+    await foreground(app);
+    await app.device.getByRole('heading', {name: merchant.name}).waitFor();
+    assert.equal(await app.device.getByText(ERROR_TEXT).count(), 0);
+  });
+
+  it('shows the failure view for a merchant id the host gives empty, without a request', async t => {
+    const app = await simulator.open(t, {
+      entry: 'EntertainerDetails',
+      props: {merchantId: ''},
+    });
+    await app.device.getByText(ERROR_TEXT).waitFor();
+    assert.deepEqual(app.requestsTo('/offers/api/merchants'), []);
+  });
+});
+
+describe('merchant detail from the offer list', () => {
+  /** The list, searched for a merchant, and the merchant opened from it. */
+  async function openFromList(
+    t: TestContext,
+    search: string,
+    options: LaunchOptions = {},
+  ) {
+    const app = await simulator.open(t, {
+      entry: 'Entertainer',
+      location: 'granted',
+      position: DUBAI,
+      ...options,
+    });
+    const field = app.device.getByRole('textbox', {
+      name: 'Search for merchant name',
+    });
+    await field.waitFor();
+    await field.fill(search);
+    await field.press('Enter');
+    const card = app.device
+      .getByRole('button', {name: new RegExp(`^${search}[^,]*, `)})
+      .first();
+    await card.waitFor();
+    const cardName = (await card.getAttribute('aria-label')) ?? '';
+    return {app, field, card, cardName};
+  }
+
+  it('goes back to the list as it was left, on the back button and the back key', async t => {
+    const {app, field, card, cardName} = await openFromList(t, 'Saffron', {
+      platform: 'android',
+    });
+    const listAnswers = () =>
+      app.requests.filter(
+        request =>
+          request.method === 'POST' && request.path === '/offers/api/merchants',
+      ).length;
+    for (const back of [
+      () => app.device.getByRole('button', {name: 'Back'}).click(),
+      async () =>
+        assert.equal(await app.host(host => host.hardwareBack()), true),
+    ]) {
+      const sent = listAnswers();
+      const detail = nextDetail(app);
+      await card.click();
+      await detail;
+      await app.device.getByRole('button', {name: 'Get directions'}).waitFor();
+      await back();
+      await card.waitFor();
+      assert.equal(await field.inputValue(), 'Saffron');
+      assert.equal(await card.getAttribute('aria-label'), cardName);
+      assert.equal(listAnswers(), sent);
+    }
+    assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), []);
+  });
+
+  // The banner names the member's next tier, in that tier's gradient; its
+  // text is dark for Classic and Silver members, white above.
+  const lockedViewers: Array<[string, string, string, RegExp, string]> = [
+    [
+      'layla',
+      'Gold',
+      'Platinum',
+      /rgb\(74, 90, 100\).*rgb\(29, 49, 62\)/,
+      'rgb(255, 255, 255)',
+    ],
+    [
+      'fatima',
+      'Silver',
+      'Gold',
+      /rgb\(202, 162, 95\).*rgb\(171, 129, 58\)/,
+      'rgb(36, 36, 40)',
+    ],
+  ];
+  for (const [
+    member,
+    tier,
+    nextTier,
+    gradientColours,
+    textColour,
+  ] of lockedViewers) {
+    it(`shows a locked merchant sent without outlets with the list's outlet and the ${nextTier} banner (${tier} member)`, async t => {
+      const {app, card} = await openFromList(t, 'Falcon', {
+        token: `sandbox-${member}-access`,
+        refresh: `sandbox-${member}-refresh`,
+      });
+      const [, areaName] = (
+        (await card.getAttribute('aria-label')) ?? ''
+      ).split(', ');
+      const detail = nextDetail(app, FALCON_HEIGHTS);
+      await card.click();
+      const answer = await detail;
+      assert.deepEqual(answer.outlets, []);
+      const title = app.device.getByRole('heading', {
+        name: 'Falcon Heights Golf',
+      });
+      await title.waitFor();
+      // The list's outlet, which leads nowhere: no chevron, no sheet.
+      const line = title.locator('xpath=..').getByText(areaName, {exact: true});
+      await line.waitFor();
+      assert.equal(await outletLine(app, areaName).count(), 0);
+      assert.equal(
+        await app.device.getByText(glyphOf('chevron-down')).count(),
+        0,
+      );
+      await line.click();
+      const banner = app.device.getByText(`Unlock with the ${nextTier} tier`);
+      await banner.waitFor();
+      assert.equal(
+        await app.device.getByRole('button', {name: 'Cancel'}).count(),
+        0,
+      );
+      assert.equal(
+        await banner.evaluate(element => getComputedStyle(element).color),
+        textColour,
+      );
+      const gradient = await banner.evaluate(element => {
+        for (
+          let node: Element | null = element;
+          node;
+          node = node.parentElement
+        ) {
+          const image = getComputedStyle(node).backgroundImage;
+          if (image.includes('gradient')) {
+            return image;
+          }
+        }
+        return '';
+      });
+      assert.match(gradient, gradientColours);
+      if (member === 'layla') {
+        await app.screenshot('offers-detail-locked');
+      }
+    });
+  }
+});
+
+describe('merchant detail in Arabic', () => {
+  it('lays the detail out right to left with Arabic texts and controls', async t => {
+    const {app, merchant} = await openFromHost(t, {lang: 'ar'});
+    assert.equal(await app.host(host => host.isRTL), true);
+    const phone = await app.device.boundingBox();
+    assert.ok(phone);
+    const back = app.device.getByRole('button', {name: 'رجوع'});
+    const backBox = await back.boundingBox();
+    assert.ok(backBox);
+    assert.ok(
+      backBox.x > phone.x + phone.width / 2,
+      'the back button is at the right',
+    );
+    await back.getByText(glyphOf('chevron-right')).waitFor();
+
+    const title = app.device.getByRole('heading', {name: merchant.name});
+    const titleBox = await title.boundingBox();
+    const logoBox = await app.device
+      .locator('img[src$="/logo.svg"]')
+      .first()
+      .boundingBox();
+    assert.ok(titleBox && logoBox);
+    assert.ok(logoBox.x > titleBox.x, 'the logo is right of the title');
+    await app.device.getByRole('heading', {name: 'العنوان'}).waitFor();
+    await app.screenshot('offers-detail-unlocked');
+    await app.device.getByRole('button', {name: 'عرض المزيد'}).click();
+    await app.device.getByRole('button', {name: 'عرض أقل'}).waitFor();
+
+    await outletLine(app, merchant.outlets[0].name).click();
+    await app.device
+      .getByText(`${merchant.outlets.length} مواقع`, {exact: true})
+      .waitFor();
+    const row = app.device.getByRole('button', {
+      name: `${merchant.name} - ${merchant.outlets[1].name}`,
+    });
+    const rowBox = await row.boundingBox();
+    const distanceBox = await row
+      .getByText(`${Math.round(merchant.outlets[1].distance / 1000)}km`)
+      .boundingBox();
+    assert.ok(rowBox && distanceBox);
+    assert.ok(
+      distanceBox.x < rowBox.x + rowBox.width / 2,
+      'the distance is at the left end of the row',
+    );
+    await app.screenshot('offers-detail-outlets');
+    const cancel = app.device.getByRole('button', {name: 'إلغاء'});
+    await cancel.click();
+    await cancel.waitFor({state: 'detached'});
+
+    await app.device.getByRole('button', {name: 'احصل على الاتجاهات'}).click();
+    const sheet = app.device.getByRole('dialog', {name: 'اختر تطبيق الملاحة'});
+    await sheet.getByRole('button', {name: 'خرائط أبل'}).waitFor();
+    await sheet.getByRole('button', {name: 'خرائط جوجل'}).waitFor();
+    await sheet.getByRole('button', {name: 'إلغاء'}).click();
+  });
+
+  it('shows the Arabic failure message without the English prefix', async t => {
+    const app = await simulator.open(t, {
+      entry: 'EntertainerDetails',
+      props: {merchantId: SAFFRON_GRILL},
+      lang: 'ar',
+      routes: [
+        [
+          `**${detailPath(SAFFRON_GRILL)}`,
+          route => route.fulfill({status: 500, body: '{}'}),
+        ],
+      ],
+    });
+    await app.device
+      .getByText(
+        'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
+        {
+          exact: true,
+        },
+      )
+      .waitFor();
+    await app.screenshot('offers-detail-error');
+    await app.device.getByRole('button', {name: 'رجوع'}).click();
+    await app.waitForCall('NavigationBridge', 'popToNative');
+  });
+
+  it('shows a locked merchant in Arabic', async t => {
+    const app = await simulator.open(t, {
+      entry: 'Entertainer',
+      lang: 'ar',
+      location: 'granted',
+      position: DUBAI,
+    });
+    const field = app.device.getByRole('textbox', {name: 'ابحث باسم التاجر'});
+    await field.fill('فالكون');
+    await field.press('Enter');
+    const card = app.device.getByRole('button', {name: /^فالكون/}).first();
+    const detail = nextDetail(app, FALCON_HEIGHTS);
+    await card.click();
+    await detail;
+    await app.device.getByText(/الفئات البلاتينية/).waitFor();
+    await app.screenshot('offers-detail-locked');
   });
 });

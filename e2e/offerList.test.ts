@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {Response, Route} from 'playwright-core';
+import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, RecordedRequest, SimulatorApp} from './harness';
 import type {TestContext} from 'node:test';
@@ -11,24 +12,6 @@ const ABU_DHABI = '24.4539,54.3773';
 const NO_FILTER = {query: '', category: ''};
 const SEARCH_FIELD = 'Search for merchant name';
 const STRIP_TEXT = 'Enable location Services to see nearby vendors';
-
-async function eventually<T>(
-  read: () => T | Promise<T>,
-  accept: (value: T) => boolean,
-  what: string,
-  timeout = 15000,
-): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let last: T;
-  do {
-    last = await read();
-    if (accept(last)) {
-      return last;
-    }
-    await new Promise(resolve => setTimeout(resolve, 50));
-  } while (Date.now() < deadline);
-  throw new Error(`Timed out waiting for ${what}: ${JSON.stringify(last)}`);
-}
 
 /** The list requests (POST api/merchants, api/outlets) in the order they were sent. */
 const listRequests = (app: SimulatorApp): RecordedRequest[] =>

@@ -7,8 +7,10 @@ import path from 'node:path';
 import {
   IMAGE_GROUPS,
   IMAGE_ROOT,
+  REGISTRY_PATH,
   SCALES,
   listImageSources,
+  readImageRegistry,
   pngPath,
   renderImage,
 } from './imageAssets';
@@ -19,26 +21,10 @@ import type {Selection} from './iconSelection';
 import {prepareTextFaces} from './textFaces';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
-const REGISTRY_PATH = 'src/components/Images.ts';
-
 class AssetError extends Error {}
 
-function readRegistry(): Map<string, string> {
-  const text = fs.readFileSync(path.join(PROJECT_ROOT, REGISTRY_PATH), 'utf8');
-  const entries = new Map<string, string>();
-  for (const [, key, file] of text.matchAll(
-    /^\s*'?([A-Za-z][\w]*)'?:\s*require\('([^']+)'\)/gm,
-  )) {
-    if (entries.has(key)) {
-      throw new AssetError(`${REGISTRY_PATH}: "${key}" is registered twice`);
-    }
-    entries.set(key, path.normalize(path.join('src/components', file)));
-  }
-  return entries;
-}
-
 function checkRegistry(sources: ImageSource[]): void {
-  const registry = readRegistry();
+  const registry = readImageRegistry(PROJECT_ROOT);
   const problems: string[] = [];
   for (const source of sources) {
     const registered = registry.get(source.key);

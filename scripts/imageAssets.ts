@@ -9,6 +9,8 @@ export const IMAGE_SOURCE_ROOT = 'src/assets/img/src';
 // Sub-folders of the artwork, mirrored between sources and pictures.
 export const IMAGE_GROUPS = ['', 'cbcc'];
 export const SCALES = [1, 2, 3] as const;
+/** The image registry: one `key: require('…png')` line per picture. */
+export const REGISTRY_PATH = 'src/components/Images.ts';
 
 export type ImageSource = {
   key: string;
@@ -31,6 +33,26 @@ export function pngPath(
 }
 
 export class BadSourceError extends Error {}
+
+/** The registry's pictures by key, as paths of their 1x file from the project root. */
+export function readImageRegistry(root: string): Map<string, string> {
+  const text = fs.readFileSync(path.join(root, REGISTRY_PATH), 'utf8');
+  const entries = new Map<string, string>();
+  for (const [, key, file] of text.matchAll(
+    /^\s*'?([A-Za-z][\w]*)'?:\s*require\('([^']+)'\)/gm,
+  )) {
+    if (entries.has(key)) {
+      throw new BadSourceError(
+        `${REGISTRY_PATH}: "${key}" is registered twice`,
+      );
+    }
+    entries.set(
+      key,
+      path.normalize(path.join(path.dirname(REGISTRY_PATH), file)),
+    );
+  }
+  return entries;
+}
 
 function fail(file: string, why: string): never {
   throw new BadSourceError(`${file}: ${why}`);

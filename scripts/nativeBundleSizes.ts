@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import {OUTPUT_DIR} from './nativeBundle';
 
 export interface PlatformBundleSizes {
   android: number;
@@ -13,11 +14,7 @@ export interface NativeBundleSizes {
 }
 
 /** Where the release bundle build leaves the sizes of what it built. */
-export const BUNDLE_SIZES_FILE = path.resolve(
-  __dirname,
-  '..',
-  'dist/bundles/sizes.json',
-);
+export const BUNDLE_SIZES_FILE = path.join(OUTPUT_DIR, 'sizes.json');
 
 const isSizes = (value: unknown): value is PlatformBundleSizes =>
   typeof value === 'object' &&

@@ -6,6 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('./mocks/asyncStorage'),
 );
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netInfo'));
+jest.mock('react-native-webview', () => require('./mocks/webView'));
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock'),
 );

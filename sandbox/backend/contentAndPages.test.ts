@@ -88,6 +88,10 @@ describe('content service', () => {
       /<h2>/,
       /class="footer-note"/,
       /<style>/,
+      // Elements that start a heading or a list entry, or sit inside small print.
+      /<h2>[^<]+<em>/,
+      /<li><strong>/,
+      /class="footer-note">[^<]+<a /,
     ]) {
       assert.match(faqs, fragment);
     }
@@ -177,6 +181,42 @@ describe('pictures, map and bank journey', () => {
     const svg = await map.text();
     assert.match(svg, /width="300" height="150"/);
     assert.equal((await fetch(mapUrl('A'.repeat(39)))).status, 403);
+  });
+
+  for (const [service, path] of [
+    [
+      'Apple Maps',
+      '/maps/?z=10&t=s&saddr=Current%20Location&daddr=24.48985,54.60497',
+    ],
+    [
+      'Google Maps',
+      '/maps/maps/?directionsmode=driving&daddr=24.48985,54.60497',
+    ],
+  ]) {
+    it(`plays the ${service} link with the directions and a map of the destination`, async () => {
+      const response = await fetch(`${sandbox.url}${path}`);
+      assert.equal(response.status, 200);
+      const page = await response.text();
+      assert.match(page, new RegExp(service));
+      assert.match(page, /Directions to 24\.48985,54\.60497/);
+      assert.match(page, /From: Current Location/);
+      const picture = /<img src="([^"]+)"/.exec(page)?.[1] ?? '';
+      const map = await fetch(picture.replace(/&amp;/g, '&'));
+      assert.equal(map.status, 200);
+      assert.match(await map.text(), /24\.48985, 54\.60497/);
+    });
+  }
+
+  it('refuses a map link without a destination and escapes what it writes back', async () => {
+    assert.equal((await fetch(`${sandbox.url}/maps/?daddr=north`)).status, 400);
+    const page = await (
+      await fetch(
+        `${sandbox.url}/maps/maps/?daddr=1,2&saddr=%3Cscript%3E&directionsmode=%22%3E`,
+      )
+    ).text();
+    assert.doesNotMatch(page, /<script>/);
+    assert.match(page, /From: &lt;script&gt;/);
+    assert.match(page, /By: &quot;&gt;/);
   });
 
   it('completes the bank journey at an address with endjourney=yes and records the application', async () => {

@@ -4,19 +4,25 @@ import FlashMessage from 'react-native-flash-message';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {NetworkLoggerComponent} from '../diagnostics/NetworkLoggerComponent';
 import {AppStateProvider} from './AppStateProvider';
+import {RootErrorBoundary} from './RootErrorBoundary';
 
 /** What every entry point draws: its root screen, then the network log overlay and AlertHelper's banners above it. */
 export function RootView({children}: PropsWithChildren) {
+  // The inner boundary keeps the overlay when the screen fails, so that
+  // testers can still inspect the answer that broke it; the outer one
+  // catches a fault of the overlays or the providers.
   return (
-    <SafeAreaProvider>
-      <AppStateProvider>
-        <View style={styles.root}>
-          {children}
-          <NetworkLoggerComponent />
-          <FlashMessage position="top" />
-        </View>
-      </AppStateProvider>
-    </SafeAreaProvider>
+    <RootErrorBoundary>
+      <SafeAreaProvider>
+        <AppStateProvider>
+          <View style={styles.root}>
+            <RootErrorBoundary>{children}</RootErrorBoundary>
+            <NetworkLoggerComponent />
+            <FlashMessage position="top" />
+          </View>
+        </AppStateProvider>
+      </SafeAreaProvider>
+    </RootErrorBoundary>
   );
 }
 

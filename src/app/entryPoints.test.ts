@@ -14,7 +14,10 @@ describe('entry points', () => {
       'CommunicationChannels',
       screen => screen.findByText('Communication Preferences'),
     ],
-    ['CBCCLandingScreen', screen => screen.findByText('CBCCLandingScreen')],
+    [
+      'CBCCLandingScreen',
+      screen => screen.findByText('Tavlin ADCB Credit Card'),
+    ],
   ])('%s starts and shows its root screen', async (entry, findShown) => {
     host.loadRuntime();
     await host.start(entry, {merchantId: 42});
@@ -54,7 +57,7 @@ describe('entry points', () => {
     };
     await host.start('CBCCLandingScreen', props);
     const {view, screen} = host.renderRoot();
-    expect(await screen.findByText('CBCCLandingScreen')).toBeTruthy();
+    expect(await screen.findByText('Tavlin ADCB Credit Card')).toBeTruthy();
     expect(view.UNSAFE_getByType(CBCCLandingScreen).props.route.params).toEqual(
       props,
     );

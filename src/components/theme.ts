@@ -93,6 +93,8 @@ const palette = {
   // Signals.
   green: '#2E7D32',
   deepRed: '#C62828',
+  approvedGreen: '#1CAC48',
+  consentErrorRed: '#D15451',
 
   // Translucent layers.
   transparentBlack: 'rgba(0,0,0,0.5)',

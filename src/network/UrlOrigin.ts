@@ -4,7 +4,7 @@ const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 const AUTHORITY = /^(?:([a-z][a-z\d+\-.]*):)?\/\/([^/\\?#]*)/i;
 const DEFAULT_PORTS: Record<string, string> = {http: '80', https: '443'};
 
-interface Origin {
+export interface Origin {
   scheme: string;
   host: string;
   port: string;
@@ -29,6 +29,11 @@ function parse(url: string, fallbackScheme = ''): Origin | undefined {
 export const UrlOrigin = {
   isAbsolute(url: string | undefined): boolean {
     return typeof url === 'string' && ABSOLUTE.test(url);
+  },
+
+  /** The scheme, host and port of an absolute address; none for any other. */
+  of(url: string | undefined): Origin | undefined {
+    return UrlOrigin.isAbsolute(url) ? parse(url as string) : undefined;
   },
 
   /**

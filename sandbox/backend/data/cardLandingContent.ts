@@ -47,7 +47,8 @@ export interface CardLandingContent {
 }
 
 // The partner's editors write line breaks in benefit texts as the two
-// characters backslash and n, and indent their question texts with blanks.
+// characters backslash and n, indent their question texts with blanks, and
+// start headings, list entries and small print with nested elements.
 const BREAK = '\\n';
 
 const FAQ_STYLE =
@@ -140,7 +141,7 @@ const ENGLISH: Texts = {
     ],
     [
       'How do I earn Tavlins?',
-      `<h2>Earning Tavlins</h2>
+      `<h2>Earning <em>Tavlins</em></h2>
       <p>Every purchase with the card earns Tavlins:    5 per AED 1 at Corvane Group brands and 1 per AED 1 elsewhere.</p>
       <p>Tavlins appear in your account within    48 hours.</p>`,
     ],
@@ -148,7 +149,7 @@ const ENGLISH: Texts = {
       'How do I pay with Tavlins?',
       `<p>At the checkout, choose <strong>Pay with Tavlins</strong> and confirm the amount.</p>
       <ul>
-          <li>Online at every Corvane Group store</li>
+          <li><strong>Online</strong> at every Corvane Group store</li>
           <li>In store by showing your Tavlin card</li>
       </ul>`,
     ],
@@ -236,7 +237,7 @@ const ARABIC: Texts = {
     ],
     [
       'كيف أكسب نقاط تافلين؟',
-      `<h2>كسب نقاط تافلين</h2>
+      `<h2>كسب <em>نقاط تافلين</em></h2>
       <p>تكسب نقاط تافلين مع كل عملية شراء بالبطاقة:    5 نقاط لكل درهم في علامات مجموعة كورفان ونقطة لكل درهم في أي مكان آخر.</p>
       <p>تظهر النقاط في حسابك خلال    48 ساعة.</p>`,
     ],
@@ -244,7 +245,7 @@ const ARABIC: Texts = {
       'كيف أدفع بنقاط تافلين؟',
       `<p>عند الدفع اختر <strong>الدفع بنقاط تافلين</strong> وأكّد المبلغ.</p>
       <ul>
-          <li>عبر الإنترنت في جميع متاجر مجموعة كورفان</li>
+          <li><strong>عبر الإنترنت</strong> في جميع متاجر مجموعة كورفان</li>
           <li>في المتاجر بإبراز بطاقة تافلين</li>
       </ul>`,
     ],

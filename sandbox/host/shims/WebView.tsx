@@ -24,7 +24,12 @@ interface NavigationState {
 }
 
 interface WebViewEvent {
-  nativeEvent: NavigationState & {data?: string; description?: string};
+  nativeEvent: NavigationState & {
+    data?: string;
+    description?: string;
+    code?: number;
+    statusCode?: number;
+  };
 }
 
 export interface WebViewProps {
@@ -37,6 +42,7 @@ export interface WebViewProps {
   onLoadEnd?: (event: WebViewEvent) => void;
   onLoadProgress?: (event: {nativeEvent: {progress: number}}) => void;
   onError?: (event: WebViewEvent) => void;
+  onHttpError?: (event: WebViewEvent) => void;
   onMessage?: (event: WebViewEvent) => void;
   injectedJavaScript?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
@@ -68,6 +74,21 @@ function readAddress(frame: HTMLIFrameElement): string | undefined {
     return undefined;
   }
 }
+
+// The status of the page's own answer; 0 when the page cannot be read.
+function readStatus(frame: HTMLIFrameElement): number {
+  try {
+    const entry = frame.contentWindow?.performance.getEntriesByType(
+      'navigation',
+    )[0] as (PerformanceEntry & {responseStatus?: number}) | undefined;
+    return entry?.responseStatus ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+const isOwnOrigin = (url: string | undefined) =>
+  url !== undefined && new URL(url, location.href).origin === location.origin;
 
 function readTitle(frame: HTMLIFrameElement): string {
   try {
@@ -108,6 +129,8 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
   const callbacks = useRef(props);
   callbacks.current = props;
   const lockIdentifier = useRef(1);
+  // Whether the next load is the first page of the current source.
+  const firstLoad = useRef(true);
 
   const state = useCallback(
     (url: string, isLoading: boolean): NavigationState => {
@@ -156,6 +179,7 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
     const initial = uri ?? source?.baseUrl ?? 'about:blank';
     setLoading(true);
     lastAddress.current = undefined;
+    firstLoad.current = true;
     const event = {nativeEvent: state(initial, true)};
     callbacks.current.onLoadStart?.(event);
     reportAddress(initial, true);
@@ -178,7 +202,25 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
     if (!frame) {
       return;
     }
+    const readable = readAddress(frame) !== undefined;
     const address = readAddress(frame) ?? lastAddress.current ?? uri ?? '';
+    const first = firstLoad.current;
+    firstLoad.current = false;
+    // A page of this origin that cannot be read is the browser's own error
+    // page: the phone's web view reports that the page failed to load.
+    if (first && !readable && html === undefined && isOwnOrigin(uri)) {
+      setLoading(false);
+      const failed = {
+        nativeEvent: {
+          ...state(uri ?? '', false),
+          code: -1,
+          description: 'The page could not be loaded',
+        },
+      };
+      callbacks.current.onError?.(failed);
+      callbacks.current.onLoadEnd?.(failed);
+      return;
+    }
     const frameWindow = (() => {
       try {
         // Reading a property throws for another origin's page.
@@ -218,12 +260,23 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
     }
     setLoading(false);
     reportAddress(address, false);
+    const status = readStatus(frame);
+    if (status >= 400) {
+      callbacks.current.onHttpError?.({
+        nativeEvent: {
+          ...state(address, false),
+          statusCode: status,
+          description: `HTTP ${status}`,
+        },
+      });
+    }
     const event = {nativeEvent: state(address, false)};
     callbacks.current.onLoadProgress?.({nativeEvent: {progress: 1}});
     callbacks.current.onLoad?.(event);
     callbacks.current.onLoadEnd?.(event);
   }, [
     uri,
+    html,
     injectedJavaScript,
     injectedJavaScriptBeforeContentLoaded,
     reportAddress,

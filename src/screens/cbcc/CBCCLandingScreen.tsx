@@ -1,9 +1,254 @@
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
+import {Suspense, lazy, useCallback, useEffect, useMemo, useState} from 'react';
+import {ScrollView, StatusBar, StyleSheet, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {CbccStackParamList} from '../../app/navigationTypes';
-import {ScreenPlaceholder} from '../../app/ScreenPlaceholder';
+import {LoadingSpinner} from '../../components/LoadingSpinner';
+import {StateAwareComponent} from '../../components/StateAwareComponent';
+import {theme} from '../../components/theme';
+import {HostBridge} from '../../core/HostBridge';
+import {Logger} from '../../core/Logger';
+import {AuthHelper} from '../../network/AuthHelper';
+import {EntertainerService} from '../../network/EntertainerService';
+import {LandingButtonClicks} from './AnalyticsEvents';
+import {BankJourneyAddress} from './BankJourneyAddress';
+import type {CardApplicationStatus} from './CardApplicationStatus';
+import {isNoticeStatus, readStatusOutcome} from './CardApplicationStatus';
+import {CardLandingAnalytics} from './CardLandingAnalytics';
+import {ContentValues} from './CardLandingContent';
+import {readCardLandingLaunch} from './CardLandingLaunch';
+import type {CBCCApplyNowCTAProps} from './components/CBCCApplyNowCTA';
+import {CBCCHeaderBar} from './components/CBCCHeaderBar';
+import {CBCCHeaderComponent} from './components/CBCCHeaderComponent';
+import {CBCCKeyBenifits} from './components/CBCCKeyBenifits';
+import {CBCCStatusNotice} from './components/CBCCStatusNotice';
+import {FavoriteBrands} from './components/FavoriteBrands';
+import {FrequentlyAskedQuestions} from './components/FrequentlyAskedQuestions';
+import {HowItWorks} from './components/HowItWorks';
+import {ReadyToGetReward} from './components/ReadyToGetReward';
+import {useCardLandingContent} from './useCardLandingContent';
+
+// The web views are loaded when the member first opens one.
+const ADCBWebView = lazy(() =>
+  import('./components/ADCBWebView').then(module => ({
+    default: module.ADCBWebView,
+  })),
+);
+const CBCCTermsView = lazy(() =>
+  import('./components/CBCCTermsView').then(module => ({
+    default: module.CBCCTermsView,
+  })),
+);
 
 type Props = NativeStackScreenProps<CbccStackParamList, 'CBCC Landing Page'>;
 
-export function CBCCLandingScreen(_props: Props) {
-  return <ScreenPlaceholder name="CBCCLandingScreen" backToHost={false} />;
+/** How long the status notice stays before it closes by itself. */
+export const STATUS_NOTICE_MS = 5000;
+
+const SIGN_IN_TARGET = 'app:look_up';
+const SIGN_IN_SOURCE = 'adcb_guest';
+
+/**
+ * The Tavlin ADCB credit card landing page: the card from the content
+ * service, consent and Apply Now, the state of an application already made,
+ * and the bank's application journey.
+ */
+export function CBCCLandingScreen({route}: Props) {
+  const launch = useMemo(
+    () => readCardLandingLaunch(route.params),
+    [route.params],
+  );
+  const insets = useSafeAreaInsets();
+  const [isCheckBoxShown, setIsCheckBoxShown] = useState(
+    () => !AuthHelper.isGuestUser(),
+  );
+  const [isAdcbUser, setIsAdcbUser] = useState(launch.isAdcbUser);
+  const [isCheckBoxClicked, setIsCheckBoxClicked] = useState(false);
+  const [showErrorMessage, setShowErrorMessage] = useState(false);
+  const landing = useCardLandingContent();
+  const [statusPending, setStatusPending] = useState(false);
+  const [adcbData, setAdcbData] = useState<CardApplicationStatus>({});
+  const [webViewOpen, setWebViewOpen] = useState(false);
+  const [noticeOpen, setNoticeOpen] = useState(false);
+  const [termsOpen, setTermsOpen] = useState(false);
+  const {load} = landing;
+
+  useEffect(() => {
+    const subscription = HostBridge.addListener(
+      'EventBridge',
+      'signinUserEvent',
+      event => {
+        setIsCheckBoxShown(event?.isLoggedin === true);
+        setIsAdcbUser(event?.isAdcbUser === true);
+      },
+    );
+    CardLandingAnalytics.viewed(launch);
+    load();
+    return () => subscription.remove();
+    // Once per page: the launch properties do not change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const requestStatus = useCallback(() => {
+    setStatusPending(true);
+    EntertainerService.adcbAccountCreationApi<unknown>({}).then(
+      body => {
+        setStatusPending(false);
+        const outcome = readStatusOutcome(body);
+        if (outcome.kind === 'failed') {
+          return;
+        }
+        setAdcbData(outcome.record);
+        if (outcome.kind === 'journey') {
+          setWebViewOpen(true);
+          return;
+        }
+        setNoticeOpen(true);
+        // Never cancelled: an earlier result's timer also closes a notice
+        // that a later result opened.
+        setTimeout(() => setNoticeOpen(false), STATUS_NOTICE_MS);
+      },
+      () => setStatusPending(false),
+    );
+  }, []);
+
+  const onCtaCallbackPress = useCallback(() => {
+    if (isCheckBoxShown && !isCheckBoxClicked) {
+      setShowErrorMessage(true);
+      return;
+    }
+    if (!isCheckBoxShown) {
+      HostBridge.inAppNavigate(SIGN_IN_TARGET, SIGN_IN_SOURCE);
+      return;
+    }
+    CardLandingAnalytics.clicked(launch, LandingButtonClicks.applyNow);
+    requestStatus();
+  }, [isCheckBoxShown, isCheckBoxClicked, launch, requestStatus]);
+
+  const onToggleBox = useCallback(() => {
+    setIsCheckBoxClicked(ticked => !ticked);
+    setShowErrorMessage(false);
+  }, []);
+
+  const onTermsPress = useCallback(() => {
+    setTermsOpen(true);
+    CardLandingAnalytics.clicked(launch, LandingButtonClicks.termsViewed);
+  }, [launch]);
+
+  const onBackArrowPress = useCallback(() => {
+    if (termsOpen) {
+      setTermsOpen(false);
+      return;
+    }
+    CardLandingAnalytics.clicked(launch, LandingButtonClicks.back);
+    HostBridge.popToNative(true);
+  }, [launch, termsOpen]);
+
+  const closeTerms = useCallback(() => setTermsOpen(false), []);
+  const closeNotice = useCallback(() => setNoticeOpen(false), []);
+  const closeJourney = useCallback(() => setWebViewOpen(false), []);
+
+  const onAddressChange = useCallback((url: string) => {
+    if (BankJourneyAddress.isEndOfJourney(url)) {
+      Logger.info('End journey is set to yes');
+      setWebViewOpen(false);
+    }
+  }, []);
+
+  const applyNow: CBCCApplyNowCTAProps = useMemo(
+    () => ({
+      isCheckBoxShown,
+      isCheckBoxClicked,
+      showErrorMessage,
+      isAdcbUser,
+      onApplyNow: onCtaCallbackPress,
+      onToggleBox,
+      onTermsPress,
+    }),
+    [
+      isCheckBoxShown,
+      isCheckBoxClicked,
+      showErrorMessage,
+      isAdcbUser,
+      onCtaCallbackPress,
+      onToggleBox,
+      onTermsPress,
+    ],
+  );
+
+  const {content} = landing;
+  const noticeStatus = adcbData.Data?.ApplicationStatus;
+  const journeyUrl = adcbData.Data?.ApplicationURL;
+  const termsLink = ContentValues.address(
+    ContentValues.record<{termsAndConditionsLink?: unknown}>(content.section7)
+      .termsAndConditionsLink,
+  );
+  const spinnerShown = landing.loading || statusPending;
+
+  const renderSections = () => (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.sections}
+      showsVerticalScrollIndicator={false}>
+      <CBCCHeaderComponent section={content.section1} applyNow={applyNow} />
+      <CBCCKeyBenifits section={content.section2} />
+      <HowItWorks section={content.section3} />
+      <FavoriteBrands section={content.section4} applyNow={applyNow} />
+      <FrequentlyAskedQuestions section={content.section5} />
+      <ReadyToGetReward section={content.section6} applyNow={applyNow} />
+    </ScrollView>
+  );
+
+  return (
+    <View
+      style={[
+        styles.page,
+        {paddingTop: insets.top, paddingBottom: insets.bottom},
+      ]}>
+      <StatusBar
+        barStyle="light-content"
+        backgroundColor={theme.colors.black}
+      />
+      {webViewOpen && journeyUrl ? (
+        <Suspense fallback={<LoadingSpinner visible />}>
+          <ADCBWebView
+            url={journeyUrl.trim()}
+            onAddressChange={onAddressChange}
+            onClose={closeJourney}
+          />
+        </Suspense>
+      ) : (
+        <>
+          <CBCCHeaderBar onBackPress={onBackArrowPress} />
+          <StateAwareComponent
+            loading={false}
+            error={landing.failed ? 'content' : ''}
+            empty={!ContentValues.hasSections(content)}
+            renderEmpty={() => null}
+            onErrorPress={load}
+            renderComponent={renderSections}
+          />
+        </>
+      )}
+      {noticeOpen && !spinnerShown && isNoticeStatus(noticeStatus) ? (
+        <CBCCStatusNotice status={noticeStatus} onClose={closeNotice} />
+      ) : null}
+      {termsOpen ? (
+        <Suspense fallback={null}>
+          <CBCCTermsView
+            link={termsLink}
+            onBackPress={onBackArrowPress}
+            onRequestClose={closeTerms}
+          />
+        </Suspense>
+      ) : null}
+      <LoadingSpinner visible={spinnerShown} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: theme.colors.black},
+  scroll: {flex: 1},
+  sections: {gap: 48, paddingBottom: 24},
+});

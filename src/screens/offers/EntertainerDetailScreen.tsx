@@ -55,10 +55,15 @@ const PANEL_OVERLAP = 40;
  * `merchantId`, it is alone and hands back to the host; pushed by the offer
  * list, it goes back to the list.
  */
-export function EntertainerDetailScreen({nativeProps, route, navigation}: Props) {
+export function EntertainerDetailScreen({
+  nativeProps,
+  route,
+  navigation,
+}: Props) {
   const params = route?.params;
   // The host's start carries no route; the list's push carries no launch properties.
-  const fromHost = nativeProps?.merchantId !== undefined || params === undefined;
+  const fromHost =
+    nativeProps?.merchantId !== undefined || params === undefined;
   const merchantId = fromHost
     ? text(nativeProps?.merchantId)
     : text(params.merchantID);
@@ -124,7 +129,8 @@ export function EntertainerDetailScreen({nativeProps, route, navigation}: Props)
         merchantId: merchant.id,
         activeOutlet: activeOutlet.id,
       });
-      setDialog(offer.is_promo_code_offer === 1 ? 'promoCode' : 'pin');
+      // Partners send some numbers as text.
+      setDialog(Number(offer.is_promo_code_offer) === 1 ? 'promoCode' : 'pin');
     },
     [merchant.id, activeOutlet.id],
   );

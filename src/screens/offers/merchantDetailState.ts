@@ -72,7 +72,12 @@ export function applyDetailAnswer(
     };
   }
   if (locked) {
-    return {loading: false, loadFailed: false, response, activeOutlet: listOutlet};
+    return {
+      loading: false,
+      loadFailed: false,
+      response,
+      activeOutlet: listOutlet,
+    };
   }
   return detailFailed(state);
 }

@@ -74,6 +74,15 @@ export function useMerchantDetail({
       keepOutlet: boolean,
       position: DevicePosition | NoPosition = NO_POSITION,
     ) => {
+      // A position may come after the screen has closed: nothing is asked then.
+      if (!alive.current) {
+        return;
+      }
+      // No merchant to ask for: the failure view rather than a spinner for ever.
+      if (merchantId === '') {
+        setState(detailFailed);
+        return;
+      }
       let body: unknown;
       try {
         body = isDevicePosition(position)

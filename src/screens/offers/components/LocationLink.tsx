@@ -1,5 +1,11 @@
 import React, {useCallback, useEffect, useState} from 'react';
-import {ActionSheetIOS, Linking, Pressable, StyleSheet, View} from 'react-native';
+import {
+  ActionSheetIOS,
+  Linking,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import FastImage from '@d11/react-native-fast-image';
 import {AlertHelper} from '../../../components/AlertHelper';
 import {Label} from '../../../components/Label';

@@ -45,7 +45,11 @@ export function OutletSelectionModal({
 
   const renderItem = useCallback<ListRenderItem<DetailOutlet>>(
     ({item}) => (
-      <OutletRow merchantName={merchantName} outlet={item} onSelect={onSelect} />
+      <OutletRow
+        merchantName={merchantName}
+        outlet={item}
+        onSelect={onSelect}
+      />
     ),
     [merchantName, onSelect],
   );

@@ -110,7 +110,11 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: 4,
   },
-  outletName: {flexShrink: 1, marginHorizontal: 4, color: theme.colors.dimGray1},
+  outletName: {
+    flexShrink: 1,
+    marginHorizontal: 4,
+    color: theme.colors.dimGray1,
+  },
   descriptionBox: {
     marginTop: 16,
     padding: 12,

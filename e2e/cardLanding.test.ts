@@ -1,0 +1,658 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+import type {TestContext} from 'node:test';
+import {simulatorSuite} from './harness';
+import type {LaunchOptions, SimulatorApp} from './harness';
+
+const simulator = simulatorSuite();
+
+const ENTRY = 'CBCCLandingScreen';
+const STATUS_PATH = '/offers/api/cbcc/statusCheckAndAccountCreation';
+const MEMBER_TOKEN = (member: string) => `sandbox-${member}-access`;
+
+// The page's own words, as a member reads them in each language.
+const TEXTS = {
+  en: {
+    title: 'Tavlin ADCB Credit Card',
+    apply: 'Apply Now',
+    back: 'Back',
+    close: 'Close',
+    retry: 'Retry',
+    terms: 'Terms and Conditions',
+    consentError: 'Please check the box to accept',
+    underReview: 'Under Review',
+    approved: 'Approved',
+    firstQuestion: 'Who can apply for the card?',
+    firstTile: 'Shop',
+    secondTile: 'Earn',
+  },
+  ar: {
+    title: 'بطاقة تافلين الائتمانية من بنك أبوظبي التجاري',
+    apply: 'قدّم الآن',
+    back: 'رجوع',
+    close: 'إغلاق',
+    retry: 'إعادة المحاولة',
+    terms: 'الشروط والأحكام',
+    consentError: 'يرجى تحديد المربع للموافقة',
+    underReview: 'قيد المراجعة',
+    approved: 'تمت الموافقة',
+    firstQuestion: 'من يمكنه التقدم بطلب البطاقة؟',
+    firstTile: 'تسوّق',
+    secondTile: 'اكسب',
+  },
+} as const;
+
+type Language = keyof typeof TEXTS;
+
+interface Landing {
+  app: SimulatorApp;
+  texts: (typeof TEXTS)[Language];
+  /** The page's bar title: shown while the landing page (not the journey) is. */
+  bar(): ReturnType<SimulatorApp['device']['getByRole']>;
+  applyButtons(): ReturnType<SimulatorApp['device']['getByRole']>;
+  checkboxes(): ReturnType<SimulatorApp['device']['getByRole']>;
+  events(): Promise<Array<[string, Record<string, unknown>]>>;
+  /** The web view's frame element inside the phone. */
+  frame(): ReturnType<SimulatorApp['device']['locator']>;
+  /** Waits until the web view has reported this address. */
+  waitForAddress(part: string): Promise<void>;
+  tickAndApply(): Promise<void>;
+}
+
+async function openLanding(
+  t: TestContext,
+  options: LaunchOptions & {member?: string} = {},
+): Promise<Landing> {
+  const {member, ...launch} = options;
+  const app = await simulator.open(t, {
+    entry: ENTRY,
+    ...(member ? {token: MEMBER_TOKEN(member)} : {}),
+    ...launch,
+  });
+  const texts = TEXTS[(launch.lang ?? 'en') as Language];
+  const landing: Landing = {
+    app,
+    texts,
+    bar: () =>
+      app.device.getByRole('heading', {name: texts.title, exact: true}),
+    applyButtons: () =>
+      app.device.getByRole('button', {name: texts.apply, exact: true}),
+    checkboxes: () => app.device.getByRole('checkbox'),
+    events: async () =>
+      (await app.callsTo('AnalyticsBridge', 'logEvents')) as Array<
+        [string, Record<string, unknown>]
+      >,
+    frame: () => app.device.locator('iframe'),
+    waitForAddress: async part => {
+      await app.page.waitForFunction(
+        text =>
+          window.__host.log.some(
+            entry =>
+              entry.text.includes(`Web view at`) && entry.text.includes(text),
+          ),
+        part,
+      );
+    },
+    tickAndApply: async () => {
+      await landing.checkboxes().first().click();
+      await landing.applyButtons().first().click();
+    },
+  };
+  // The content has arrived when the first section's button is drawn, or,
+  // for a card holder, the first section's title.
+  await app.device
+    .getByRole('heading', {name: /Earn more|اكسب أكثر/})
+    .first()
+    .waitFor();
+  return landing;
+}
+
+async function addFault(rule: Record<string, unknown>) {
+  const answer = await fetch(`${simulator.server.origin}/__sandbox/faults`, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(rule),
+  });
+  assert.equal(answer.ok, true);
+}
+
+describe('card landing page', () => {
+  describe('Apply Now', () => {
+    it('sends a guest to the host’s sign-in without an event, and a later sign-in shows the consent boxes', async t => {
+      const landing = await openLanding(t, {token: ''});
+      assert.equal(await landing.applyButtons().count(), 3);
+      assert.equal(await landing.checkboxes().count(), 0);
+
+      await landing.applyButtons().nth(1).click();
+      const navigations = await landing.app.waitForCall(
+        'UserBridge',
+        'inAppNavigate',
+      );
+      assert.deepEqual(navigations, [['app:look_up', 'adcb_guest']]);
+      assert.deepEqual(
+        (await landing.events()).map(([name]) => name),
+        ['landingpage_viewed'],
+      );
+      assert.deepEqual(landing.app.requestsTo(STATUS_PATH), []);
+
+      await landing.app.host(host => host.signIn({isAdcbUser: false}));
+      await landing.checkboxes().nth(2).waitFor();
+      assert.equal(await landing.checkboxes().count(), 3);
+    });
+
+    for (const lang of ['en', 'ar'] as const) {
+      it(`asks a member for consent under every button, then checks the status without a query (${lang})`, async t => {
+        const landing = await openLanding(t, {lang, member: 'layla'});
+        await landing.applyButtons().last().click();
+        const errors = landing.app.device.getByText(landing.texts.consentError);
+        await errors.nth(2).waitFor();
+        assert.equal(await errors.count(), 3);
+        assert.deepEqual(landing.app.requestsTo(STATUS_PATH), []);
+
+        await landing.checkboxes().nth(1).click();
+        await errors.first().waitFor({state: 'detached'});
+        assert.equal(
+          await landing.app.device
+            .getByRole('checkbox', {checked: true})
+            .count(),
+          3,
+        );
+
+        await landing.applyButtons().first().click();
+        await landing.frame().waitFor();
+        const [request] = landing.app.requestsTo(STATUS_PATH);
+        assert.equal(request.method, 'GET');
+        assert.equal(request.path, STATUS_PATH);
+        const [, clicked] = (await landing.events()).at(-1)!;
+        assert.equal(clicked.landing_button_click, 'apply_now');
+        assert.equal(clicked.language, lang);
+      });
+    }
+  });
+
+  describe('the application status', () => {
+    const notices = [
+      [
+        'omar',
+        'UNDER_REVIEW',
+        'underReview',
+        'rgb(227, 175, 54)',
+        'cbcc-under-review',
+      ],
+      ['sara', 'APPROVED', 'approved', 'rgb(28, 172, 72)', 'cbcc-approved'],
+    ] as const;
+    for (const [member, status, key, colour, picture] of notices) {
+      for (const lang of ['en', 'ar'] as const) {
+        it(`shows the ${status} notice for five seconds (${lang})`, async t => {
+          const landing = await openLanding(t, {lang, member});
+          await landing.tickAndApply();
+          const notice = landing.app.device.getByRole('alert');
+          const title = notice.getByText(landing.texts[key], {exact: true});
+          await title.waitFor();
+          const shownAt = Date.now();
+          assert.equal(
+            await title.evaluate(element => getComputedStyle(element).color),
+            colour,
+          );
+          await landing.app.screenshot(picture);
+          await title.waitFor({state: 'detached', timeout: 15000});
+          const shownFor = Date.now() - shownAt;
+          assert.ok(shownFor >= 4500, `shown for ${shownFor} ms`);
+          assert.equal(await landing.frame().count(), 0);
+
+          // Apply Now asks again.
+          await landing.applyButtons().first().click();
+          await title.waitFor();
+          assert.equal(landing.app.requestsTo(STATUS_PATH).length, 2);
+        });
+      }
+    }
+
+    it('closes the notice on the Android back key and on its close button', async t => {
+      const landing = await openLanding(t, {
+        member: 'omar',
+        platform: 'android',
+      });
+      const notice = landing.app.device.getByRole('alert');
+      await landing.tickAndApply();
+      await notice.waitFor();
+      assert.equal(await landing.app.host(host => host.hardwareBack()), true);
+      await notice.waitFor({state: 'detached'});
+
+      await landing.applyButtons().first().click();
+      await notice.waitFor();
+      await landing.app.device
+        .getByRole('button', {name: landing.texts.close})
+        .click();
+      await notice.waitFor({state: 'detached'});
+      assert.equal(await landing.app.host(host => host.returnedToHost), null);
+    });
+
+    it('treats a journey answer without an address as a failed check', async t => {
+      const landing = await openLanding(t, {
+        member: 'layla',
+        routes: [
+          [
+            `**${STATUS_PATH}`,
+            route =>
+              route.fulfill({
+                json: {Data: {ApplicationStatus: 'NEW', ApplicationURL: ''}},
+              }),
+          ],
+        ],
+      });
+      // Listen first: the routed answer can come before the click returns.
+      const answered = landing.app.page.waitForResponse(response =>
+        response.url().endsWith(STATUS_PATH),
+      );
+      await landing.tickAndApply();
+      await answered;
+      await landing.app.device
+        .getByRole('progressbar')
+        .waitFor({state: 'detached'});
+      assert.equal(await landing.frame().count(), 0);
+      assert.equal(await landing.app.device.getByRole('alert').count(), 0);
+      await landing.bar().waitFor();
+    });
+  });
+
+  describe('the bank journey', () => {
+    it('opens for any other status and closes at endjourney=yes, not at endjourney=YES', async t => {
+      const landing = await openLanding(t, {member: 'fatima'});
+      await landing.tickAndApply();
+      await landing.frame().waitFor();
+      assert.equal(await landing.bar().count(), 0);
+      const journey = await landing.frame().getAttribute('src');
+      assert.match(journey ?? '', /\/bank\/apply\?journey=TAV\d+&lang=en$/);
+      const bank = landing.app.page.frameLocator('#device iframe');
+      await bank
+        .getByRole('heading', {name: /Apply for your Tavlin/})
+        .waitFor();
+
+      await bank.locator('body').evaluate(() => {
+        location.href = '/bank/apply/complete?lang=en&ref=X1&endjourney=YES';
+      });
+      await landing.waitForAddress('endjourney=YES');
+      await bank.getByRole('heading', {name: 'Application received'}).waitFor();
+      assert.equal(await landing.frame().count(), 1);
+
+      await bank.locator('body').evaluate((_body, address) => {
+        location.href = address;
+      }, journey ?? '');
+      await bank.getByLabel('Emirates ID number').fill('784199012345671');
+      await bank.getByLabel('Employer').fill('Corvane Group');
+      await bank.getByLabel('Monthly income (AED)').fill('12000');
+      await bank
+        .getByLabel('I confirm that these details are correct.')
+        .check();
+      await bank.getByRole('button', {name: 'Submit application'}).click();
+      await landing.frame().waitFor({state: 'detached'});
+      await landing.bar().waitFor();
+      // The landing page is back as it was, its content not asked again.
+      assert.equal(landing.app.requestsTo('/content/').length, 1);
+      await landing.applyButtons().first().click();
+      await landing.app.device
+        .getByRole('alert')
+        .getByText(landing.texts.underReview)
+        .waitFor();
+    });
+
+    it('gives way to an error view when its first page fails, with a way back to the landing page', async t => {
+      await addFault({path: '/bank/apply', effect: 'drop'});
+      const landing = await openLanding(t, {member: 'layla'});
+      await landing.tickAndApply();
+      const retry = landing.app.device.getByRole('button', {
+        name: landing.texts.retry,
+      });
+      await retry.waitFor();
+      assert.equal(
+        await landing.app.device.getByRole('progressbar').count(),
+        0,
+      );
+
+      await fetch(`${simulator.server.origin}/__sandbox/faults`, {
+        method: 'DELETE',
+      });
+      await retry.click();
+      const bank = landing.app.page.frameLocator('#device iframe');
+      await bank
+        .getByRole('heading', {name: /Apply for your Tavlin/})
+        .waitFor();
+      await landing.app.device
+        .getByRole('button', {name: landing.texts.close})
+        .click();
+      await landing.bar().waitFor();
+      assert.equal(await landing.frame().count(), 0);
+    });
+
+    it('shows the error view for a first page that answers with an error status', async t => {
+      await addFault({path: '/bank/apply', effect: 'error', status: 503});
+      const landing = await openLanding(t, {member: 'layla', lang: 'ar'});
+      await landing.tickAndApply();
+      await landing.app.device
+        .getByRole('button', {name: landing.texts.retry})
+        .waitFor();
+      await landing.app.device
+        .getByRole('button', {name: landing.texts.close})
+        .click();
+      await landing.bar().waitFor();
+    });
+
+    it('closes on the Android back key, while the landing page leaves the key to the host', async t => {
+      const landing = await openLanding(t, {
+        member: 'layla',
+        platform: 'android',
+      });
+      await landing.tickAndApply();
+      await landing.frame().waitFor();
+      assert.equal(await landing.app.host(host => host.hardwareBack()), true);
+      await landing.bar().waitFor();
+      assert.equal(await landing.frame().count(), 0);
+      assert.equal(await landing.app.host(host => host.hardwareBack()), false);
+      assert.equal(await landing.app.host(host => host.returnedToHost), null);
+    });
+  });
+
+  describe('a card holder', () => {
+    it('sees no apply buttons, and the events say so', async t => {
+      const landing = await openLanding(t, {
+        member: 'sara',
+        props: {
+          isAdcbUser: true,
+          userTier: 'platinum',
+          tavlinId: 'TAV700109',
+          isFrom: 'tier',
+        },
+      });
+      await landing.app.device
+        .getByRole('heading', {name: 'Ready to get rewarded?'})
+        .waitFor();
+      assert.equal(await landing.applyButtons().count(), 0);
+      assert.equal(await landing.checkboxes().count(), 0);
+      const [[name, fields]] = await landing.events();
+      assert.equal(name, 'landingpage_viewed');
+      assert.deepEqual(Object.entries(fields), [
+        ['customerTier', 'platinum'],
+        ['tavlin_id', 'TAV700109'],
+        ['existing_cobrand_customer', 'yes'],
+        ['partner_name', 'adcb'],
+        ['entry_from', 'tier'],
+        ['language', 'en'],
+      ]);
+    });
+  });
+
+  describe('the terms view and the back arrow', () => {
+    for (const lang of ['en', 'ar'] as const) {
+      it(`opens the terms with an event; back closes them without one, and again leaves with one (${lang})`, async t => {
+        const landing = await openLanding(t, {
+          lang,
+          member: 'layla',
+          props: {userTier: 'gold', tavlinId: 'TAV700101', isFrom: 'home'},
+        });
+        await landing.app.device
+          .getByRole('link', {name: landing.texts.terms})
+          .nth(1)
+          .click();
+        const terms = landing.app.page.frameLocator('#device iframe');
+        await terms.getByRole('heading', {name: landing.texts.terms}).waitFor();
+        await landing.app.screenshot('cbcc-terms');
+        const afterTerms = await landing.events();
+        assert.deepEqual(afterTerms.at(-1), [
+          'landingpage_clicked',
+          {
+            customerTier: 'gold',
+            tavlin_id: 'TAV700101',
+            existing_cobrand_customer: 'no',
+            partner_name: 'adcb',
+            entry_from: 'home',
+            landing_button_click: 'T&C_viewed',
+            language: lang,
+          },
+        ]);
+
+        const back = landing.app.device.getByRole('button', {
+          name: landing.texts.back,
+          exact: true,
+        });
+        await back.last().click();
+        await landing.frame().waitFor({state: 'detached'});
+        assert.equal((await landing.events()).length, afterTerms.length);
+        assert.equal(await landing.app.host(host => host.returnedToHost), null);
+
+        await back.first().click();
+        await landing.app.page.waitForFunction(
+          () => window.__host.returnedToHost !== null,
+        );
+        const [name, fields] = (await landing.events()).at(-1)!;
+        assert.equal(name, 'landingpage_clicked');
+        assert.equal(fields.landing_button_click, 'back');
+        assert.deepEqual(
+          await landing.app.callsTo('NavigationBridge', 'popToNative'),
+          [[true]],
+        );
+      });
+    }
+
+    it('closes the terms on the Android back key', async t => {
+      const landing = await openLanding(t, {
+        member: 'layla',
+        platform: 'android',
+      });
+      await landing.app.device
+        .getByRole('link', {name: landing.texts.terms})
+        .first()
+        .click();
+      await landing.frame().waitFor();
+      await landing.app.host(host => host.hardwareBack());
+      await landing.frame().waitFor({state: 'detached'});
+      assert.equal(await landing.app.host(host => host.returnedToHost), null);
+    });
+  });
+
+  describe('its launch and its content', () => {
+    it('sends the launch defaults when the host gives no properties', async t => {
+      const landing = await openLanding(t, {member: 'layla'});
+      const [[name, fields]] = await landing.events();
+      assert.equal(name, 'landingpage_viewed');
+      assert.deepEqual(fields, {
+        customerTier: 'classic',
+        tavlin_id: undefined,
+        existing_cobrand_customer: 'no',
+        partner_name: 'adcb',
+        entry_from: '',
+        language: 'en',
+      });
+    });
+
+    it('shows an error view under the bar when the content fails, and Retry loads it', async t => {
+      await addFault({
+        path: '/content/',
+        effect: 'error',
+        status: 500,
+        count: 1,
+      });
+      const app = await simulator.open(t, {entry: ENTRY});
+      const retry = app.device.getByRole('button', {name: 'Retry'});
+      await retry.waitFor();
+      await app.device.getByRole('heading', {name: TEXTS.en.title}).waitFor();
+      assert.equal(await app.device.getByRole('progressbar').count(), 0);
+      await retry.click();
+      await app.device
+        .getByRole('heading', {name: 'Earn more with every swipe'})
+        .waitFor();
+      assert.equal(app.requestsTo('/content/').length, 2);
+    });
+
+    it('keeps the back arrow usable when the content fails', async t => {
+      await addFault({path: '/content/', effect: 'drop'});
+      const app = await simulator.open(t, {entry: ENTRY, lang: 'ar'});
+      await app.device.getByRole('button', {name: TEXTS.ar.retry}).waitFor();
+      await app.device.getByRole('button', {name: TEXTS.ar.back}).click();
+      await app.page.waitForFunction(
+        () => window.__host.returnedToHost !== null,
+      );
+    });
+  });
+
+  describe('its sections', () => {
+    it('renders a question’s HTML without its indentation, with bullets and whole small print', async t => {
+      const landing = await openLanding(t, {member: 'layla'});
+      const question = landing.app.device.getByRole('button', {
+        name: landing.texts.firstQuestion,
+      });
+      await question.click();
+      await landing.app.device
+        .getByText('• 21 years or older', {exact: true})
+        .waitFor();
+      for (const line of [
+        'You can apply if you are:',
+        '• a UAE resident with a valid Emirates ID',
+        '• earning at least AED 5,000 a month',
+        'Approval is at the sole discretion of ADCB.',
+      ]) {
+        await landing.app.device.getByText(line, {exact: true}).waitFor();
+      }
+      assert.equal(
+        await landing.app.device.getByText('.footer-note').count(),
+        0,
+      );
+      await landing.app.device
+        .getByRole('button', {name: 'Is there an annual fee?'})
+        .click();
+      // Small print with a link inside keeps its whole text.
+      await landing.app.device
+        .getByText('Fees may change; see the terms and conditions.', {
+          exact: true,
+        })
+        .waitFor();
+      // Headings and list entries that start with an element keep all their words.
+      await landing.app.device
+        .getByRole('button', {name: 'How do I earn Tavlins?'})
+        .click();
+      await landing.app.device
+        .getByRole('heading', {name: 'Earning Tavlins', exact: true})
+        .waitFor();
+      await landing.app.device
+        .getByRole('button', {name: 'How do I pay with Tavlins?'})
+        .click();
+      await landing.app.device
+        .getByText('• Online at every Corvane Group store', {exact: true})
+        .waitFor();
+      await question.click();
+      await landing.app.device
+        .getByText('• 21 years or older', {exact: true})
+        .waitFor({state: 'detached'});
+    });
+
+    const swipes = {
+      en: [
+        [330, 1],
+        [330, 2],
+        [330, 3],
+        [330, 0],
+        [-330, 3],
+      ],
+      // Right to left, the next tile waits on the left.
+      ar: [
+        [-330, 1],
+        [-330, 2],
+        [-330, 3],
+        [-330, 0],
+        [330, 3],
+      ],
+    } as const;
+    for (const lang of ['en', 'ar'] as const) {
+      it(`snaps the tile carousel to one tile at a time and loops, moving its dot (${lang})`, async t => {
+        const landing = await openLanding(t, {member: 'layla', lang});
+        const dots = landing.app.device.locator(
+          '[data-testid^="carousel-dot-"]',
+        );
+        await dots.first().scrollIntoViewIfNeeded();
+        const activeDot = () =>
+          dots.evaluateAll(elements =>
+            elements.findIndex(
+              element => Number(getComputedStyle(element).opacity) > 0.5,
+            ),
+          );
+        assert.equal(await dots.count(), 4);
+        assert.equal(await activeDot(), 0);
+        const box = await landing.app.device
+          .getByText(landing.texts.firstTile, {exact: true})
+          .nth(1)
+          .boundingBox();
+        assert.ok(box);
+        await landing.app.page.mouse.move(box.x + box.width / 2, box.y - 120);
+        for (const [dx, expected] of swipes[lang]) {
+          await landing.app.page.mouse.wheel(dx, 0);
+          await landing.app.page.waitForFunction(
+            index =>
+              [
+                ...document.querySelectorAll('[data-testid^="carousel-dot-"]'),
+              ].findIndex(
+                element => Number(getComputedStyle(element).opacity) > 0.5,
+              ) === index,
+            expected,
+          );
+        }
+        await landing.app.device
+          .getByText(landing.texts.secondTile, {exact: true})
+          .first()
+          .waitFor();
+        await landing.app.screenshot('cbcc-carousel');
+      });
+    }
+
+    it('lays the page out right to left in Arabic', async t => {
+      const landing = await openLanding(t, {member: 'layla', lang: 'ar'});
+      const strips = await landing.app.device
+        .locator('img[src*="/brands-left"], img[src*="/brands-right"]')
+        .evaluateAll(images =>
+          images.map(image => (image as HTMLImageElement).src),
+        );
+      assert.deepEqual(
+        [...new Set(strips)].map(src => new URL(src).pathname).sort(),
+        ['/img/cbcc/brands-left_ar', '/img/cbcc/brands-right_ar'],
+      );
+      const benefitTitle = landing.app.device.getByText('مكافأة ترحيبية', {
+        exact: true,
+      });
+      assert.equal(
+        await benefitTitle.evaluate(
+          element => getComputedStyle(element).fontSize,
+        ),
+        '24px',
+      );
+      // The back arrow sits at the start of the bar, on the right.
+      const back = await landing.app.device
+        .getByRole('button', {name: landing.texts.back})
+        .boundingBox();
+      const title = await landing.bar().boundingBox();
+      assert.ok(back && title && back.x > title.x + title.width / 2);
+    });
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    it(`draws the landing page, its open questions and the bank journey (${lang})`, async t => {
+      const landing = await openLanding(t, {lang, member: 'layla'});
+      await landing.app.screenshot('cbcc-top');
+      const question = landing.app.device.getByRole('button', {
+        name: landing.texts.firstQuestion,
+      });
+      await question.click();
+      await landing.app.device.getByText(/^• /).first().waitFor();
+      await question.scrollIntoViewIfNeeded();
+      await landing.app.screenshot('cbcc-questions');
+
+      await landing.tickAndApply();
+      const bank = landing.app.page.frameLocator('#device iframe');
+      await bank
+        .getByRole('button', {name: /Submit application|إرسال الطلب/})
+        .waitFor();
+      await landing.app.device
+        .getByRole('progressbar')
+        .waitFor({state: 'detached'});
+      await landing.app.screenshot('cbcc-journey');
+    });
+  }
+});

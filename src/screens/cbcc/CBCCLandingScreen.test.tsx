@@ -1,0 +1,567 @@
+import type {ReactTestInstance} from 'react-test-renderer';
+import {host} from '../../../test/hostDouble';
+import {loggedMessages} from '../../../test/logCapture';
+import {webViewDouble} from '../../../test/mocks/webView';
+import {freshRuntime} from '../../../test/runtime';
+
+const JOURNEY = 'https://bank.test/apply?journey=TAV1';
+const TERMS = 'https://bank.test/terms';
+
+// Every section that carries an apply button, and the terms link.
+const CONTENT = {
+  section1: {title: 'Earn more', description: 'The card.'},
+  section4: {title: 'Brands', bannerText: 'Shop. Earn.'},
+  section6: {title: 'Ready?'},
+  section7: {termsAndConditionsLink: TERMS},
+};
+
+type Answer = {ok: true; body: unknown} | {ok: false};
+
+interface Options {
+  params?: Record<string, unknown>;
+  guest?: boolean;
+  platform?: 'ios' | 'android';
+  language?: string;
+  content?: Answer;
+  status?: Answer;
+}
+
+const answerWith = (answer: Answer) =>
+  answer.ok
+    ? Promise.resolve(answer.body)
+    : Promise.reject(new Error('request failed'));
+
+async function openLanding(options: Options = {}) {
+  const lib = await freshRuntime({
+    platform: options.platform,
+    language: options.language,
+  });
+  if (options.guest) {
+    host.state.authToken = '';
+  }
+  const React = require('react') as typeof import('react');
+  const {SafeAreaProvider} =
+    require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
+  const {EntertainerService} =
+    require('../../network/EntertainerService') as typeof import('../../network/EntertainerService');
+  const contentAnswers: Answer[] = [
+    options.content ?? {ok: true, body: {content: CONTENT}},
+  ];
+  const content = jest
+    .spyOn(EntertainerService, 'getCBCCLandingPageData')
+    .mockImplementation(() =>
+      answerWith(
+        contentAnswers.length > 1 ? contentAnswers.shift()! : contentAnswers[0],
+      ),
+    );
+  let statusAnswer: Answer = options.status ?? {
+    ok: true,
+    body: {Data: {ApplicationStatus: 'NEW', ApplicationURL: JOURNEY}},
+  };
+  const status = jest
+    .spyOn(EntertainerService, 'adcbAccountCreationApi')
+    .mockImplementation(() => answerWith(statusAnswer));
+  const {CBCCLandingScreen} =
+    require('./CBCCLandingScreen') as typeof import('./CBCCLandingScreen');
+  const view = lib.render(
+    React.createElement(
+      SafeAreaProvider,
+      null,
+      React.createElement(CBCCLandingScreen, {
+        route: {
+          key: 'landing',
+          name: 'CBCC Landing Page',
+          params: options.params,
+        },
+        navigation: {} as never,
+      }),
+    ),
+  );
+  const flush = () => lib.act(async () => {});
+  await lib.waitFor(() => expect(view.queryByRole('progressbar')).toBeNull());
+  const events = () =>
+    host.callsTo('AnalyticsBridge', 'logEvents').map(call => call.args);
+  const applyButtons = () => view.queryAllByRole('button', {name: 'Apply Now'});
+  const checkboxes = () => view.queryAllByRole('checkbox');
+  return {
+    ...lib,
+    view,
+    content,
+    status,
+    flush,
+    events,
+    applyButtons,
+    checkboxes,
+    setStatus(next: Answer) {
+      statusAnswer = next;
+    },
+    queueContent(...answers: Answer[]) {
+      contentAnswers.splice(0, contentAnswers.length, ...answers);
+    },
+    async apply(index = 0) {
+      lib.fireEvent.press(applyButtons()[index]);
+      await flush();
+    },
+    async tickAndApply() {
+      lib.fireEvent.press(checkboxes()[0]);
+      lib.fireEvent.press(applyButtons()[0]);
+      await flush();
+    },
+  };
+}
+
+const LAUNCH = {
+  isAdcbUser: false,
+  userTier: 'gold',
+  tavlinId: 'TAV700101',
+  isFrom: 'home',
+};
+
+describe('the card landing page', () => {
+  describe('its first show and its events', () => {
+    it('reports the page once, with the launch defaults, and requests the content', async () => {
+      const page = await openLanding();
+      expect(page.events()).toEqual([
+        [
+          'landingpage_viewed',
+          {
+            customerTier: 'classic',
+            tavlin_id: undefined,
+            existing_cobrand_customer: 'no',
+            partner_name: 'adcb',
+            entry_from: '',
+            language: 'en',
+          },
+        ],
+      ]);
+      expect(
+        Object.keys(page.events()[0][1] as Record<string, unknown>),
+      ).toEqual([
+        'customerTier',
+        'tavlin_id',
+        'existing_cobrand_customer',
+        'partner_name',
+        'entry_from',
+        'language',
+      ]);
+      expect(page.content).toHaveBeenCalledTimes(1);
+      expect(page.view.getByText('Earn more')).toBeTruthy();
+    });
+
+    it('puts the pressed button between the launch fields and the language', async () => {
+      const page = await openLanding({params: LAUNCH, language: 'ar'});
+      page.fireEvent.press(page.view.getByRole('button', {name: 'رجوع'}));
+      const [name, fields] = page.events().at(-1)!;
+      expect(name).toBe('landingpage_clicked');
+      expect(Object.entries(fields as object)).toEqual([
+        ['customerTier', 'gold'],
+        ['tavlin_id', 'TAV700101'],
+        ['existing_cobrand_customer', 'no'],
+        ['partner_name', 'adcb'],
+        ['entry_from', 'home'],
+        ['landing_button_click', 'back'],
+        ['language', 'ar'],
+      ]);
+    });
+
+    it('follows sign-in events until the page closes, and keeps the launch value in its events', async () => {
+      const page = await openLanding({guest: true});
+      expect(page.checkboxes()).toHaveLength(0);
+      expect(page.applyButtons()).toHaveLength(3);
+
+      await page.act(async () =>
+        host.emit('EventBridge', 'signinUserEvent', {
+          isLoggedin: true,
+          isAdcbUser: false,
+        }),
+      );
+      expect(page.checkboxes()).toHaveLength(3);
+
+      await page.act(async () =>
+        host.emit('EventBridge', 'signinUserEvent', {
+          isLoggedin: true,
+          isAdcbUser: true,
+        }),
+      );
+      expect(page.applyButtons()).toHaveLength(0);
+      page.fireEvent.press(page.view.getByRole('button', {name: 'Back'}));
+      expect(page.events().at(-1)?.[1]).toMatchObject({
+        existing_cobrand_customer: 'no',
+      });
+
+      page.view.unmount();
+      expect(() =>
+        host.emit('EventBridge', 'signinUserEvent', {isLoggedin: false}),
+      ).not.toThrow();
+    });
+
+    it('shows no apply button to a card holder and says so in its events', async () => {
+      const page = await openLanding({params: {...LAUNCH, isAdcbUser: true}});
+      expect(page.applyButtons()).toHaveLength(0);
+      expect(page.checkboxes()).toHaveLength(0);
+      expect(page.events()[0][1]).toMatchObject({
+        existing_cobrand_customer: 'yes',
+      });
+    });
+  });
+
+  describe('its content', () => {
+    it('shows the bar over an error view when the content fails, and loads again on Retry', async () => {
+      const page = await openLanding({content: {ok: false}});
+      page.queueContent({ok: true, body: {content: CONTENT}});
+      expect(
+        page.view.getByText('Something went wrong, try again'),
+      ).toBeTruthy();
+      expect(page.view.getByRole('button', {name: 'Back'})).toBeTruthy();
+
+      page.fireEvent.press(page.view.getByRole('button', {name: 'Retry'}));
+      await page.waitFor(() =>
+        expect(page.view.getByText('Earn more')).toBeTruthy(),
+      );
+      expect(page.content).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['without content', {}],
+      ['with an empty record', {content: {}}],
+      ['with content that is not a record', {content: ['section1']}],
+    ])(
+      'shows the bar and no sections for an answer %s',
+      async (_name, body) => {
+        const page = await openLanding({content: {ok: true, body}});
+        expect(
+          page.view.getByRole('header', {name: 'Tavlin ADCB Credit Card'}),
+        ).toBeTruthy();
+        expect(page.applyButtons()).toHaveLength(0);
+        expect(
+          page.view.queryByText('Something went wrong, try again'),
+        ).toBeNull();
+      },
+    );
+  });
+
+  describe('Apply Now', () => {
+    it('sends a guest to the host’s sign-in, without an event or a request', async () => {
+      const page = await openLanding({guest: true});
+      await page.apply(1);
+      expect(
+        host.callsTo('UserBridge', 'inAppNavigate').map(c => c.args),
+      ).toEqual([['app:look_up', 'adcb_guest']]);
+      expect(page.events()).toHaveLength(1);
+      expect(page.status).not.toHaveBeenCalled();
+    });
+
+    it('asks a member for consent under every button, and a tick in any box clears it', async () => {
+      const page = await openLanding();
+      await page.apply(2);
+      expect(
+        page.view.getAllByText('Please check the box to accept'),
+      ).toHaveLength(3);
+      expect(page.status).not.toHaveBeenCalled();
+
+      page.fireEvent.press(page.checkboxes()[1]);
+      expect(
+        page.view.queryByText('Please check the box to accept'),
+      ).toBeNull();
+      expect(page.view.getAllByRole('checkbox', {checked: true})).toHaveLength(
+        3,
+      );
+    });
+
+    it('with consent reports the press and checks the status without a query', async () => {
+      const page = await openLanding({params: LAUNCH});
+      await page.tickAndApply();
+      expect(page.status).toHaveBeenCalledWith({});
+      expect(page.events().at(-1)).toEqual([
+        'landingpage_clicked',
+        expect.objectContaining({landing_button_click: 'apply_now'}),
+      ]);
+    });
+
+    it.each([
+      ['a failed request', {ok: false} as Answer],
+      [
+        'an answer without Data',
+        {ok: true, body: {Status: 'Success'}} as Answer,
+      ],
+      [
+        'a journey without an address',
+        {ok: true, body: {Data: {ApplicationStatus: 'NEW'}}} as Answer,
+      ],
+      [
+        'a journey at a plain http address',
+        {
+          ok: true,
+          body: {
+            Data: {
+              ApplicationStatus: 'NEW',
+              ApplicationURL: 'http://bank.test/apply',
+            },
+          },
+        } as Answer,
+      ],
+    ])(
+      'changes nothing after %s, and lets the member try again',
+      async (_name, answer) => {
+        const page = await openLanding({status: answer});
+        await page.tickAndApply();
+        expect(page.view.queryByRole('progressbar')).toBeNull();
+        expect(page.view.getByText('Earn more')).toBeTruthy();
+        expect(webViewDouble.mounted()).toEqual([]);
+        expect(page.view.queryByRole('alert')).toBeNull();
+
+        await page.apply();
+        expect(page.status).toHaveBeenCalledTimes(2);
+      },
+    );
+  });
+
+  describe('the status notice', () => {
+    // Holds back the page's timers of the notice's length, to run them at will.
+    function holdNoticeTimers() {
+      const held: Array<() => void> = [];
+      const realSetTimeout = globalThis.setTimeout;
+      const spy = jest.spyOn(globalThis, 'setTimeout').mockImplementation(((
+        callback: () => void,
+        ms?: number,
+        ...rest: unknown[]
+      ) => {
+        if (ms === 5000) {
+          held.push(callback);
+          return 0 as unknown as NodeJS.Timeout;
+        }
+        return realSetTimeout(callback, ms, ...rest);
+      }) as typeof setTimeout);
+      const clear = jest.spyOn(globalThis, 'clearTimeout');
+      return {
+        held,
+        cleared: () => clear.mock.calls.filter(([id]) => id === 0),
+        restore() {
+          spy.mockRestore();
+          clear.mockRestore();
+        },
+      };
+    }
+
+    it.each([
+      [
+        'UNDER_REVIEW',
+        'Under Review',
+        'Your application is being reviewed. This takes 3-5 working days.',
+      ],
+      [
+        'APPROVED',
+        'Approved',
+        'Your application is approved! Log in to your ADCB app to view your card.',
+      ],
+    ])(
+      'shows %s until its 5 second timer runs',
+      async (status, title, text) => {
+        const page = await openLanding({
+          status: {ok: true, body: {Data: {ApplicationStatus: status}}},
+        });
+        const timers = holdNoticeTimers();
+        try {
+          await page.tickAndApply();
+          expect(page.view.getByText(title)).toBeTruthy();
+          expect(page.view.getByText(text)).toBeTruthy();
+          expect(timers.held).toHaveLength(1);
+          await page.act(async () => timers.held[0]());
+          expect(page.view.queryByText(title)).toBeNull();
+        } finally {
+          timers.restore();
+        }
+      },
+    );
+
+    it('closes on its close button, and an earlier timer, never cancelled, also closes a later notice', async () => {
+      const page = await openLanding({
+        status: {ok: true, body: {Data: {ApplicationStatus: 'UNDER_REVIEW'}}},
+      });
+      const timers = holdNoticeTimers();
+      try {
+        await page.tickAndApply();
+        page.fireEvent.press(page.view.getByRole('button', {name: 'Close'}));
+        expect(page.view.queryByText('Under Review')).toBeNull();
+
+        page.setStatus({
+          ok: true,
+          body: {Data: {ApplicationStatus: 'APPROVED'}},
+        });
+        await page.apply();
+        expect(page.view.getByText('Approved')).toBeTruthy();
+        expect(timers.held).toHaveLength(2);
+        await page.act(async () => timers.held[0]());
+        expect(page.view.queryByText('Approved')).toBeNull();
+        expect(timers.cleared()).toEqual([]);
+      } finally {
+        timers.restore();
+      }
+    });
+  });
+
+  describe('the bank journey', () => {
+    async function openJourney(options: Options = {}) {
+      const page = await openLanding(options);
+      await page.tickAndApply();
+      await page.waitFor(() => expect(webViewDouble.mounted()).toHaveLength(1));
+      return page;
+    }
+
+    const navigate = async (
+      page: Awaited<ReturnType<typeof openLanding>>,
+      url: string,
+    ) =>
+      page.act(async () =>
+        webViewDouble.fire('onNavigationStateChange', {url, loading: false}),
+      );
+
+    it('opens at the application address without the bar, and closes at endjourney=yes only', async () => {
+      const page = await openJourney();
+      expect(webViewDouble.latest()).toMatchObject({
+        source: {uri: JOURNEY},
+        javaScriptEnabled: true,
+        domStorageEnabled: true,
+        allowsInlineMediaPlayback: true,
+        mediaPlaybackRequiresUserAction: false,
+      });
+      expect(
+        page.view.queryByRole('header', {name: 'Tavlin ADCB Credit Card'}),
+      ).toBeNull();
+      expect(page.view.getByRole('progressbar')).toBeTruthy();
+      await page.act(async () => webViewDouble.fire('onLoad', {}));
+      expect(page.view.queryByRole('progressbar')).toBeNull();
+
+      await navigate(page, 'https://bank.test/apply/step-2?endjourney=YES');
+      expect(webViewDouble.mounted()).toHaveLength(1);
+      expect(loggedMessages()).not.toContain('End journey is set to yes');
+
+      await navigate(
+        page,
+        'https://bank.test/apply/done?ref=7&endjourney=yes&x=1',
+      );
+      expect(webViewDouble.mounted()).toEqual([]);
+      expect(loggedMessages('info')).toContain('End journey is set to yes');
+      expect(page.view.getByText('Earn more')).toBeTruthy();
+      expect(page.content).toHaveBeenCalledTimes(1);
+    });
+
+    it('always has a way back: its close control, and the back key', async () => {
+      const page = await openJourney({platform: 'android'});
+      page.fireEvent.press(page.view.getByRole('button', {name: 'Close'}));
+      expect(webViewDouble.mounted()).toEqual([]);
+
+      const {BackHandler} =
+        require('react-native') as typeof import('react-native');
+      const backKey = jest.spyOn(BackHandler, 'addEventListener');
+      await page.apply();
+      await page.waitFor(() => expect(webViewDouble.mounted()).toHaveLength(1));
+      const [[eventName, handler]] = backKey.mock.calls;
+      expect(eventName).toBe('hardwareBackPress');
+      await page.act(async () => {
+        expect(handler()).toBe(true);
+      });
+      expect(webViewDouble.mounted()).toEqual([]);
+      expect(page.view.getByText('Earn more')).toBeTruthy();
+    });
+
+    it.each([
+      ['cannot be reached', 'onError', {code: -2, description: 'offline'}],
+      ['answers with an error', 'onHttpError', {statusCode: 500}],
+    ])(
+      'shows an error view when its first page %s, and loads it again on Retry',
+      async (_name, callback, event) => {
+        const page = await openJourney();
+        await page.act(async () =>
+          webViewDouble.fire(callback, {nativeEvent: event}),
+        );
+        expect(page.view.queryByRole('progressbar')).toBeNull();
+        expect(
+          page.view.getByText('Something went wrong, try again'),
+        ).toBeTruthy();
+        expect(page.view.getByRole('button', {name: 'Close'})).toBeTruthy();
+
+        const first = webViewDouble.latest();
+        page.fireEvent.press(page.view.getByRole('button', {name: 'Retry'}));
+        await page.waitFor(() =>
+          expect(webViewDouble.latest()).not.toBe(first),
+        );
+        expect(page.view.getByRole('progressbar')).toBeTruthy();
+        await page.act(async () => webViewDouble.fire('onLoad', {}));
+        expect(
+          page.view.queryByText('Something went wrong, try again'),
+        ).toBeNull();
+      },
+    );
+
+    it('leaves a later page’s error status to the bank’s own page', async () => {
+      const page = await openJourney();
+      await page.act(async () => {
+        webViewDouble.fire('onLoad', {});
+        webViewDouble.fire('onHttpError', {nativeEvent: {statusCode: 404}});
+      });
+      expect(
+        page.view.queryByText('Something went wrong, try again'),
+      ).toBeNull();
+      expect(page.view.queryByRole('progressbar')).toBeNull();
+      expect(webViewDouble.mounted()).toHaveLength(1);
+    });
+
+    it('grants the camera only to pages on the journey’s origin', async () => {
+      const page = await openJourney({platform: 'ios'});
+      expect(webViewDouble.latest().mediaCapturePermissionGrantType).toBe(
+        'grantIfSameHostElsePrompt',
+      );
+      expect(
+        webViewDouble.latest().injectedJavaScriptBeforeContentLoaded,
+      ).toBeUndefined();
+      await navigate(page, 'https://kyc.vendor.test/scan');
+      expect(webViewDouble.latest().mediaCapturePermissionGrantType).toBe(
+        'prompt',
+      );
+      await navigate(page, 'https://bank.test/apply/step-3');
+      expect(webViewDouble.latest().mediaCapturePermissionGrantType).toBe(
+        'grantIfSameHostElsePrompt',
+      );
+    });
+
+    it('on Android makes pages outside the journey’s origin ask before they use the camera', async () => {
+      await openJourney({platform: 'android'});
+      const script =
+        webViewDouble.latest().injectedJavaScriptBeforeContentLoaded;
+      expect(script).toContain('var allowed = "https://bank.test";');
+      expect(script).toContain(
+        '{site} wants to use your camera and microphone. Allow?',
+      );
+    });
+  });
+
+  describe('the terms view and the back arrow', () => {
+    it('opens the terms with an event; the back arrow closes them without one, then leaves', async () => {
+      const page = await openLanding({params: LAUNCH, platform: 'ios'});
+      page.fireEvent.press(
+        page.view.getAllByRole('link', {name: 'Terms and Conditions'})[1],
+      );
+      await page.waitFor(() => expect(webViewDouble.mounted()).toHaveLength(1));
+      expect(webViewDouble.latest().source).toEqual({uri: TERMS});
+      expect(page.events().at(-1)?.[1]).toMatchObject({
+        landing_button_click: 'T&C_viewed',
+      });
+      const eventsBefore = page.events().length;
+
+      const backs = () => page.view.getAllByRole('button', {name: 'Back'});
+      page.fireEvent.press(backs().at(-1) as ReactTestInstance);
+      expect(webViewDouble.mounted()).toEqual([]);
+      expect(page.events()).toHaveLength(eventsBefore);
+      expect(host.callsTo('NavigationBridge')).toEqual([]);
+
+      page.fireEvent.press(backs()[0]);
+      expect(page.events().at(-1)?.[1]).toMatchObject({
+        landing_button_click: 'back',
+      });
+      expect(
+        host.callsTo('NavigationBridge', 'popToNative').map(c => c.args),
+      ).toEqual([[true]]);
+    });
+  });
+});

@@ -1,0 +1,142 @@
+import {useCallback, useEffect, useMemo, useState} from 'react';
+import {BackHandler, Image, Pressable, StyleSheet, View} from 'react-native';
+import {WebView} from 'react-native-webview';
+import type {WebViewNavigation} from 'react-native-webview';
+import {ErrorComponent} from '../../../components/ErrorComponent';
+import {Images} from '../../../components/Images';
+import {LoadingSpinner} from '../../../components/LoadingSpinner';
+import {theme} from '../../../components/theme';
+import {I18nService} from '../../../core/I18nService';
+import {PlatformUtils} from '../../../core/PlatformUtils';
+import {BankJourneyAddress} from '../BankJourneyAddress';
+import {mediaCaptureGuardScript} from '../mediaCaptureGuard';
+
+export interface ADCBWebViewProps {
+  /** Where the bank's journey starts: a secure address. */
+  url: string;
+  /** Every address the web view moves to, as it moves. */
+  onAddressChange: (url: string) => void;
+  /** The member leaves the journey for the landing page. */
+  onClose: () => void;
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/**
+ * The bank's application journey. A spinner covers it until its first page
+ * has loaded; a page that cannot be loaded gives way to an error view. The
+ * close control above it, and the back key on Android, always lead back to
+ * the landing page.
+ */
+export function ADCBWebView({url, onAddressChange, onClose}: ADCBWebViewProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [pageUrl, setPageUrl] = useState(url);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => {
+        onClose();
+        return true;
+      },
+    );
+    return () => subscription.remove();
+  }, [onClose]);
+
+  // Android hands the camera to any page once the app may use it; pages
+  // outside the journey's origin are made to ask first.
+  const guardScript = useMemo(() => {
+    const origin = BankJourneyAddress.origin(url);
+    return PlatformUtils.isAndroid && origin
+      ? mediaCaptureGuardScript(
+          origin,
+          I18nService.t('myAccount:cameraAccessQuestion', {name: '{site}'}),
+        )
+      : undefined;
+  }, [url]);
+
+  const onNavigationStateChange = useCallback(
+    (state: WebViewNavigation) => {
+      setPageUrl(state.url);
+      onAddressChange(state.url);
+    },
+    [onAddressChange],
+  );
+
+  const retry = useCallback(() => {
+    setPhase('loading');
+    setAttempt(count => count + 1);
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={I18nService.t('common:close')}
+          onPress={onClose}
+          hitSlop={12}
+          style={styles.close}>
+          <Image source={Images.crossIconTransparent} style={styles.cross} />
+        </Pressable>
+      </View>
+      <View style={styles.page}>
+        <WebView
+          key={attempt}
+          source={{uri: url}}
+          javaScriptEnabled
+          domStorageEnabled
+          allowsInlineMediaPlayback
+          mediaPlaybackRequiresUserAction={false}
+          mediaCapturePermissionGrantType={BankJourneyAddress.mediaCaptureGrant(
+            pageUrl,
+            url,
+          )}
+          injectedJavaScriptBeforeContentLoaded={guardScript}
+          onNavigationStateChange={onNavigationStateChange}
+          onLoad={() => setPhase(now => (now === 'loading' ? 'shown' : now))}
+          onError={() => setPhase('failed')}
+          // The first page answering with an error status has failed too;
+          // later pages show the bank's own error pages.
+          onHttpError={() =>
+            setPhase(now => (now === 'loading' ? 'failed' : now))
+          }
+          style={styles.webView}
+        />
+        {phase === 'failed' ? (
+          <View style={styles.failure}>
+            <ErrorComponent
+              text={I18nService.t('common:somethingWentWrong')}
+              onPress={retry}
+            />
+          </View>
+        ) : null}
+        <LoadingSpinner visible={phase === 'loading'} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {flex: 1, backgroundColor: theme.colors.black},
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.transparentWhite1,
+  },
+  cross: {width: 16, height: 16},
+  page: {flex: 1},
+  webView: {flex: 1, backgroundColor: theme.colors.black},
+  failure: {...StyleSheet.absoluteFill, backgroundColor: theme.colors.black},
+});
