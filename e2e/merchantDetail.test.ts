@@ -194,6 +194,17 @@ describe('merchant detail from the host', () => {
       [],
     ]);
   });
+
+  it('hands control back once, however often Back and the back keys are pressed', async t => {
+    const {app} = await openFromHost(t, {platform: 'android'});
+    await app.device.getByRole('button', {name: 'Back'}).click({clickCount: 3});
+    await app.waitForCall('NavigationBridge', 'popToNative');
+    assert.equal(await app.host(host => host.hardwareBack()), true);
+    await app.host(host => host.hostBack());
+    assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), [
+      [],
+    ]);
+  });
 });
 
 describe('merchant description', () => {

@@ -458,11 +458,20 @@ describe('EntertainerDetailScreen', () => {
   });
 
   describe('goes back', () => {
-    it('to the host from the back button and the back key', async () => {
+    it('to the host, once however often the back button and the back keys are pressed', async () => {
+      host.setPlatform('android');
+      await show();
+      const back = await screen.findByRole('button', {name: 'Back'});
+      fireEvent.press(back);
+      fireEvent.press(back);
+      expect([...backHandlers].map(handler => handler())).toEqual([true]);
+      act(() => host.emit('BackHandlerNativeModule', 'nativeBackButtonFired'));
+      expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
+    });
+
+    it('to the host with popToNative(true) on iOS', async () => {
       await show();
       fireEvent.press(await screen.findByRole('button', {name: 'Back'}));
-      expect([...backHandlers].map(handler => handler())).toEqual([true]);
-      expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(2);
       expect(host.callsTo('NavigationBridge', 'popToNative')[0].args).toEqual([
         true,
       ]);

@@ -3,6 +3,7 @@ import {BackHandler, ScrollView, StyleSheet, View} from 'react-native';
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import type {NativeLaunchProps} from '../../app/LaunchProps';
 import type {AppStackParamList} from '../../app/navigationTypes';
+import {useHardwareBackToHost} from '../../app/useHardwareBackToHost';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {NetworkAwareComponent} from '../../components/NetworkAwareComponent';
 import {Text} from '../../components/Text';
@@ -97,14 +98,17 @@ export function EntertainerDetailScreen({
   const [voucherOutlet, setVoucherOutlet] = useState<DetailOutlet>({});
   const [referenceNo, setReferenceNo] = useState('');
 
+  // Control goes back to the host once: the screen takes the back key itself
+  // in both its modes.
+  const backToHost = useHardwareBackToHost(false);
   const onBackPress = useCallback(() => {
     if (fromHost) {
-      HostBridge.popToNative(true);
+      backToHost();
     } else {
       navigation?.goBack();
     }
     return true;
-  }, [fromHost, navigation]);
+  }, [fromHost, navigation, backToHost]);
   const back = useRef(onBackPress);
   back.current = onBackPress;
 
