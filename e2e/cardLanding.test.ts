@@ -259,7 +259,9 @@ describe('card landing page', () => {
   describe('the bank journey', () => {
     it('opens for any other status and closes at endjourney=yes, not at endjourney=YES', async t => {
       const landing = await openLanding(t, {member: 'fatima'});
-      await landing.tickAndApply();
+      // From the closing section, far down the page.
+      await landing.checkboxes().last().click();
+      await landing.applyButtons().last().click();
       await landing.frame().waitFor();
       assert.equal(await landing.bar().count(), 0);
       const journey = await landing.frame().getAttribute('src');
@@ -288,7 +290,16 @@ describe('card landing page', () => {
       await bank.getByRole('button', {name: 'Submit application'}).click();
       await landing.frame().waitFor({state: 'detached'});
       await landing.bar().waitFor();
-      // The landing page is back as it was, its content not asked again.
+      // The landing page is back as it was, at the member's place, its
+      // content not asked again.
+      const phone = await landing.app.device.boundingBox();
+      const closing = await landing.applyButtons().last().boundingBox();
+      assert.ok(phone && closing);
+      assert.ok(
+        closing.y > phone.y &&
+          closing.y + closing.height < phone.y + phone.height,
+        `the closing Apply Now at ${closing.y}, the phone from ${phone.y} to ${phone.y + phone.height}`,
+      );
       assert.equal(landing.app.requestsTo('/content/').length, 1);
       await landing.applyButtons().first().click();
       await landing.app.device

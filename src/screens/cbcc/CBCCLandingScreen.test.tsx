@@ -195,6 +195,33 @@ describe('the card landing page', () => {
       ).not.toThrow();
     });
 
+    it('forgets the consent when the member signs out, so that the next one gives it anew', async () => {
+      const page = await openLanding();
+      page.fireEvent.press(page.checkboxes()[0]);
+      expect(page.view.getAllByRole('checkbox', {checked: true})).toHaveLength(
+        3,
+      );
+      const signIn = (isLoggedin: boolean) =>
+        page.act(async () =>
+          host.emit('EventBridge', 'signinUserEvent', {
+            isLoggedin,
+            isAdcbUser: false,
+          }),
+        );
+
+      await signIn(false);
+      expect(page.checkboxes()).toHaveLength(0);
+      await signIn(true);
+      expect(page.view.getAllByRole('checkbox', {checked: false})).toHaveLength(
+        3,
+      );
+      await page.apply();
+      expect(
+        page.view.getAllByText('Please check the box to accept'),
+      ).toHaveLength(3);
+      expect(page.status).not.toHaveBeenCalled();
+    });
+
     it('shows no apply button to a card holder and says so in its events', async () => {
       const page = await openLanding({params: {...LAUNCH, isAdcbUser: true}});
       expect(page.applyButtons()).toHaveLength(0);
@@ -276,6 +303,24 @@ describe('the card landing page', () => {
         'landingpage_clicked',
         expect.objectContaining({landing_button_click: 'apply_now'}),
       ]);
+    });
+
+    it('checks the status once, however fast the buttons are pressed again', async () => {
+      const page = await openLanding({params: LAUNCH});
+      page.fireEvent.press(page.checkboxes()[0]);
+      // Taps that land before the spinner is drawn over the buttons.
+      const [first, , last] = page.applyButtons();
+      page.fireEvent.press(first);
+      page.fireEvent.press(first);
+      page.fireEvent.press(last);
+      await page.flush();
+      expect(page.status).toHaveBeenCalledTimes(1);
+      expect(
+        page
+          .events()
+          .filter(([name]) => name === 'landingpage_clicked')
+          .map(([, fields]) => fields),
+      ).toEqual([expect.objectContaining({landing_button_click: 'apply_now'})]);
     });
 
     it.each([
@@ -444,6 +489,43 @@ describe('the card landing page', () => {
       expect(loggedMessages('info')).toContain('End journey is set to yes');
       expect(page.view.getByText('Earn more')).toBeTruthy();
       expect(page.content).toHaveBeenCalledTimes(1);
+    });
+
+    it('brings the member back to the page as they left it', async () => {
+      const page = await openLanding({
+        content: {
+          ok: true,
+          body: {
+            content: {
+              ...CONTENT,
+              section5: {
+                faqs: [
+                  {title: 'Who can apply?', description: '<p>Anyone.</p>'},
+                ],
+              },
+            },
+          },
+        },
+      });
+      page.fireEvent.press(
+        page.view.getByRole('button', {name: 'Who can apply?'}),
+      );
+      await page.waitFor(() =>
+        expect(page.view.getByText('Anyone.')).toBeTruthy(),
+      );
+      await page.tickAndApply();
+      await page.waitFor(() => expect(webViewDouble.mounted()).toHaveLength(1));
+      expect(page.view.queryByText('Anyone.')).toBeNull();
+
+      await navigate(page, 'https://bank.test/apply/done?endjourney=yes');
+      expect(webViewDouble.mounted()).toEqual([]);
+      expect(page.view.getByText('Anyone.')).toBeTruthy();
+      expect(
+        page.view.getByRole('button', {name: 'Who can apply?', expanded: true}),
+      ).toBeTruthy();
+      expect(page.view.getAllByRole('checkbox', {checked: true})).toHaveLength(
+        3,
+      );
     });
 
     it('always has a way back: its close control, and the back key', async () => {

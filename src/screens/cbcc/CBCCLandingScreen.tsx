@@ -1,5 +1,13 @@
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
-import {Suspense, lazy, useCallback, useEffect, useMemo, useState} from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {ScrollView, StatusBar, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {CbccStackParamList} from '../../app/navigationTypes';
@@ -67,6 +75,9 @@ export function CBCCLandingScreen({route}: Props) {
   const [showErrorMessage, setShowErrorMessage] = useState(false);
   const landing = useCardLandingContent();
   const [statusPending, setStatusPending] = useState(false);
+  // A second tap can land before the spinner is drawn over the buttons: the
+  // check (which may open an account) must not be asked twice at once.
+  const statusInFlight = useRef(false);
   const [adcbData, setAdcbData] = useState<CardApplicationStatus>({});
   const [webViewOpen, setWebViewOpen] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
@@ -78,8 +89,14 @@ export function CBCCLandingScreen({route}: Props) {
       'EventBridge',
       'signinUserEvent',
       event => {
-        setIsCheckBoxShown(event?.isLoggedin === true);
+        const signedIn = event?.isLoggedin === true;
+        setIsCheckBoxShown(signedIn);
         setIsAdcbUser(event?.isAdcbUser === true);
+        if (!signedIn) {
+          // Consent is the member's own: whoever signs in next gives it anew.
+          setIsCheckBoxClicked(false);
+          setShowErrorMessage(false);
+        }
       },
     );
     CardLandingAnalytics.viewed(launch);
@@ -90,29 +107,34 @@ export function CBCCLandingScreen({route}: Props) {
   }, []);
 
   const requestStatus = useCallback(() => {
+    statusInFlight.current = true;
     setStatusPending(true);
-    EntertainerService.adcbAccountCreationApi<unknown>({}).then(
-      body => {
-        setStatusPending(false);
-        const outcome = readStatusOutcome(body);
-        if (outcome.kind === 'failed') {
-          return;
-        }
-        setAdcbData(outcome.record);
-        if (outcome.kind === 'journey') {
-          setWebViewOpen(true);
-          return;
-        }
-        setNoticeOpen(true);
-        // Never cancelled: an earlier result's timer also closes a notice
-        // that a later result opened.
-        setTimeout(() => setNoticeOpen(false), STATUS_NOTICE_MS);
-      },
-      () => setStatusPending(false),
-    );
+    const settled = () => {
+      statusInFlight.current = false;
+      setStatusPending(false);
+    };
+    EntertainerService.adcbAccountCreationApi<unknown>({}).then(body => {
+      settled();
+      const outcome = readStatusOutcome(body);
+      if (outcome.kind === 'failed') {
+        return;
+      }
+      setAdcbData(outcome.record);
+      if (outcome.kind === 'journey') {
+        setWebViewOpen(true);
+        return;
+      }
+      setNoticeOpen(true);
+      // Never cancelled: an earlier result's timer also closes a notice
+      // that a later result opened.
+      setTimeout(() => setNoticeOpen(false), STATUS_NOTICE_MS);
+    }, settled);
   }, []);
 
   const onCtaCallbackPress = useCallback(() => {
+    if (statusInFlight.current) {
+      return;
+    }
     if (isCheckBoxShown && !isCheckBoxClicked) {
       setShowErrorMessage(true);
       return;
@@ -178,12 +200,15 @@ export function CBCCLandingScreen({route}: Props) {
 
   const {content} = landing;
   const noticeStatus = adcbData.Data?.ApplicationStatus;
-  const journeyUrl = adcbData.Data?.ApplicationURL;
+  const journeyUrl = webViewOpen
+    ? ContentValues.address(adcbData.Data?.ApplicationURL)
+    : undefined;
   const termsLink = ContentValues.address(
     ContentValues.record<{termsAndConditionsLink?: unknown}>(content.section7)
       .termsAndConditionsLink,
   );
   const spinnerShown = landing.loading || statusPending;
+  const journeyShown = journeyUrl !== undefined;
 
   const renderSections = () => (
     <ScrollView
@@ -209,16 +234,10 @@ export function CBCCLandingScreen({route}: Props) {
         barStyle="light-content"
         backgroundColor={theme.colors.black}
       />
-      {webViewOpen && journeyUrl ? (
-        <Suspense fallback={<LoadingSpinner visible />}>
-          <ADCBWebView
-            url={journeyUrl.trim()}
-            onAddressChange={onAddressChange}
-            onClose={closeJourney}
-          />
-        </Suspense>
-      ) : (
-        <>
+      <View style={styles.body}>
+        {/* Kept beneath the journey, so that the member comes back to the
+            place they left, open questions and all. */}
+        <View style={styles.body} aria-hidden={journeyShown}>
           <CBCCHeaderBar onBackPress={onBackArrowPress} />
           <StateAwareComponent
             loading={false}
@@ -228,8 +247,19 @@ export function CBCCLandingScreen({route}: Props) {
             onErrorPress={load}
             renderComponent={renderSections}
           />
-        </>
-      )}
+        </View>
+        {journeyShown ? (
+          <View style={styles.journey}>
+            <Suspense fallback={<LoadingSpinner visible />}>
+              <ADCBWebView
+                url={journeyUrl.trim()}
+                onAddressChange={onAddressChange}
+                onClose={closeJourney}
+              />
+            </Suspense>
+          </View>
+        ) : null}
+      </View>
       {noticeOpen && !spinnerShown && isNoticeStatus(noticeStatus) ? (
         <CBCCStatusNotice status={noticeStatus} onClose={closeNotice} />
       ) : null}
@@ -249,6 +279,8 @@ export function CBCCLandingScreen({route}: Props) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: theme.colors.black},
+  body: {flex: 1},
+  journey: {...StyleSheet.absoluteFill, backgroundColor: theme.colors.black},
   scroll: {flex: 1},
   sections: {gap: 48, paddingBottom: 24},
 });
