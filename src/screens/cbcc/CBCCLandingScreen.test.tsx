@@ -222,6 +222,30 @@ describe('the card landing page', () => {
       expect(page.status).not.toHaveBeenCalled();
     });
 
+    it('opens nothing from a status asked for before the member signed out', async () => {
+      const page = await openLanding();
+      let answer: (body: unknown) => void = () => {};
+      page.status.mockImplementation(
+        () =>
+          new Promise(resolve => {
+            answer = resolve;
+          }),
+      );
+      await page.tickAndApply();
+      await page.act(async () =>
+        host.emit('EventBridge', 'signinUserEvent', {
+          isLoggedin: false,
+          isAdcbUser: false,
+        }),
+      );
+      await page.act(async () =>
+        answer({Data: {ApplicationStatus: 'NEW', ApplicationURL: JOURNEY}}),
+      );
+      expect(page.view.queryByRole('progressbar')).toBeNull();
+      expect(webViewDouble.mounted()).toEqual([]);
+      expect(page.applyButtons()).toHaveLength(3);
+    });
+
     it('shows no apply button to a card holder and says so in its events', async () => {
       const page = await openLanding({params: {...LAUNCH, isAdcbUser: true}});
       expect(page.applyButtons()).toHaveLength(0);

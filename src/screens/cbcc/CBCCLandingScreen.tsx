@@ -78,6 +78,8 @@ export function CBCCLandingScreen({route}: Props) {
   // A second tap can land before the spinner is drawn over the buttons: the
   // check (which may open an account) must not be asked twice at once.
   const statusInFlight = useRef(false);
+  // Counts sign-outs: a status asked for before one belongs to someone else.
+  const signOuts = useRef(0);
   const [adcbData, setAdcbData] = useState<CardApplicationStatus>({});
   const [webViewOpen, setWebViewOpen] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
@@ -93,6 +95,7 @@ export function CBCCLandingScreen({route}: Props) {
         setIsCheckBoxShown(signedIn);
         setIsAdcbUser(event?.isAdcbUser === true);
         if (!signedIn) {
+          signOuts.current += 1;
           // Consent is the member's own: whoever signs in next gives it anew.
           setIsCheckBoxClicked(false);
           setShowErrorMessage(false);
@@ -113,8 +116,12 @@ export function CBCCLandingScreen({route}: Props) {
       statusInFlight.current = false;
       setStatusPending(false);
     };
+    const signOutsBefore = signOuts.current;
     EntertainerService.adcbAccountCreationApi<unknown>({}).then(body => {
       settled();
+      if (signOuts.current !== signOutsBefore) {
+        return;
+      }
       const outcome = readStatusOutcome(body);
       if (outcome.kind === 'failed') {
         return;
