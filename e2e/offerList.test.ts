@@ -102,6 +102,19 @@ async function search(
   return field;
 }
 
+/** A route that answers every matching request with this JSON body. */
+const answering = (
+  pattern: RegExp,
+  body: unknown,
+): [RegExp, (route: Route) => Promise<void>] => [
+  pattern,
+  route =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    }),
+];
+
 async function addFault(rule: Record<string, unknown>) {
   const response = await fetch(`${simulator.server.origin}/__sandbox/faults`, {
     method: 'POST',
@@ -111,10 +124,10 @@ async function addFault(rule: Record<string, unknown>) {
   assert.ok(response.ok, await response.text());
 }
 
-/** What the sandbox lists for layla in English, asked for directly. */
-async function sandboxList(
+/** What the sandbox answers layla in English, asked for directly. */
+async function sandboxPage(
   body: Record<string, unknown>,
-): Promise<Array<Record<string, unknown>>> {
+): Promise<{outlets: Array<Record<string, unknown>>; total_records: number}> {
   const response = await fetch(
     `${simulator.server.origin}/offers/api/merchants`,
     {
@@ -132,13 +145,25 @@ async function sandboxList(
     },
   );
   const answer = (await response.json()) as {
-    data: {outlets: Array<Record<string, unknown>>};
+    data: {outlets: Array<Record<string, unknown>>; total_records: number};
   };
-  return answer.data.outlets;
+  return answer.data;
 }
 
+/** The outlets the sandbox lists for layla in English. */
+const sandboxList = async (body: Record<string, unknown>) =>
+  (await sandboxPage(body)).outlets;
+
+/** A card's accessible name in English: all the card shows. */
 const nameOf = (outlet: Record<string, unknown>) =>
-  `${String(outlet.merchant_name)}, ${String(outlet.name)}`;
+  [
+    outlet.merchant_name,
+    outlet.name,
+    `${Math.round(Number(outlet.distance ?? 0) / 1000)}km`,
+    outlet.is_locked === true ? 'Locked' : undefined,
+  ]
+    .filter(Boolean)
+    .join(', ');
 
 /** Grants location in the system settings and comes back to the app. */
 async function grantAndReturn(app: SimulatorApp, position = ABU_DHABI) {
@@ -255,22 +280,27 @@ describe('offer list: first request and location', () => {
     assert.equal(listRequests(app).length, 1);
   });
 
-  it('lists by the position once location is granted on Enable', async t => {
-    const app = await openList(t);
-    const answer = nextListAnswer(app);
-    await app.device.getByRole('button', {name: 'Enable'}).click();
-    await app.device
-      .getByRole('alertdialog')
-      .getByRole('button', {name: 'Allow While Using App'})
-      .click();
-    await answer;
-    const second = bodyOf(listRequests(app)[1]);
-    assert.deepEqual(
-      [second.lat, second.lang, second.offset],
-      [25.1972, 55.2744, 0],
-    );
-    await app.device.getByText(STRIP_TEXT).waitFor({state: 'detached'});
-  });
+  for (const [platform, allow] of [
+    ['ios', 'Allow While Using App'],
+    ['android', 'While using the app'],
+  ] as const) {
+    it(`lists by the position once location is granted on Enable (${platform})`, async t => {
+      const app = await openList(t, {platform});
+      const answer = nextListAnswer(app);
+      await app.device.getByRole('button', {name: 'Enable'}).click();
+      await app.device
+        .getByRole('alertdialog')
+        .getByRole('button', {name: allow})
+        .click();
+      await answer;
+      const second = bodyOf(listRequests(app)[1]);
+      assert.deepEqual(
+        [second.lat, second.lang, second.offset],
+        [25.1972, 55.2744, 0],
+      );
+      await app.device.getByText(STRIP_TEXT).waitFor({state: 'detached'});
+    });
+  }
 
   it('starts from the first page again when a position arrives after two pages, showing no outlet twice', async t => {
     const app = await openList(t);
@@ -335,26 +365,28 @@ describe('offer list: first request and location', () => {
 describe('offer list: search, categories and paging', () => {
   it('sends a new search to api/outlets, and its next page to api/merchants with offset 1, until total_records 0', async t => {
     const app = await openList(t);
-    // 16 outlets of merchants whose names hold "ar": a page of ten, then six.
-    await search(app, 'ar');
+    // Merchants whose names hold "la": a page of ten, then the rest.
+    const found = (await sandboxPage({query: 'la', offset: 0})).total_records;
+    assert.ok(found > 10 && found < 20, `${found} outlets for "la"`);
+    await search(app, 'la');
     const [, first] = listRequests(app);
     assert.equal(first.path, '/offers/api/outlets');
     assert.deepEqual(
       [bodyOf(first).query, bodyOf(first).category, bodyOf(first).offset],
-      ['ar', '', 0],
+      ['la', '', 0],
     );
     await listShown(app, 10);
     await flingForPage(app);
     const next = listRequests(app)[2];
     assert.equal(next.path, '/offers/api/merchants');
-    assert.deepEqual([bodyOf(next).query, bodyOf(next).offset], ['ar', 1]);
-    await listShown(app, 16);
+    assert.deepEqual([bodyOf(next).query, bodyOf(next).offset], ['la', 1]);
+    await listShown(app, found);
     // The page past the end answers total_records 0 and changes nothing shown.
     await flingForPage(app);
     assert.equal(bodyOf(listRequests(app)[3]).offset, 2);
-    await listShown(app, 16);
+    await listShown(app, found);
     const names = await cardNames(app);
-    assert.equal(new Set(names).size, 16);
+    assert.equal(new Set(names).size, found);
     // Nothing more is asked for, however often the member flings.
     for (let round = 0; round < 2; round += 1) {
       await fling(app, -6000);
@@ -574,14 +606,9 @@ describe('offer list: cards', () => {
     }));
     const app = await openList(t, {
       routes: [
-        [
-          /\/offers\/api\/merchants$/,
-          route =>
-            route.fulfill({
-              contentType: 'application/json',
-              body: JSON.stringify({data: {outlets, total_records: 3}}),
-            }),
-        ],
+        answering(/\/offers\/api\/merchants$/, {
+          data: {outlets, total_records: 3},
+        }),
       ],
     });
     await listShown(app, 3);
@@ -597,6 +624,50 @@ describe('offer list: cards', () => {
     }
   });
 
+  it('draws what it can of an answer whose fields have the wrong types', async t => {
+    const app = await openList(t, {
+      routes: [
+        answering(/\/offers\/api\/merchants$/, {
+          data: {
+            outlets: [
+              {
+                merchant_id: {id: 1},
+                merchant_name: {en: 'Broken'},
+                name: ['Nowhere'],
+                photo_url: 5,
+                logo_url: {url: 'x'},
+                distance: 'far',
+                is_locked: 'yes',
+              },
+              null,
+              {
+                id: 9100,
+                merchant_id: 9100,
+                merchant_name: 'Sound Bakery',
+                name: 'Test Area',
+                distance: '1500',
+                is_locked: true,
+              },
+            ],
+            total_records: '2',
+          },
+        }),
+        answering(/\/offers\/api\/categories$/, {
+          categories: [
+            {display_name: {en: 'Broken'}, api_name: 5, image: 7},
+            {display_name: 'Bakeries', api_name: 'bakeries'},
+          ],
+        }),
+      ],
+    });
+    await listShown(app, 2);
+    await app.device
+      .getByRole('button', {name: 'Sound Bakery, Test Area, 2km, Locked'})
+      .waitFor();
+    await app.device.getByRole('button', {name: 'Bakeries'}).waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   it('badges a locked merchant, and opens it with its route parameters and a Bloomreach report', async t => {
     const app = await openList(t);
     const routes: unknown[] = [];
@@ -605,17 +676,26 @@ describe('offer list: cards', () => {
         routes.push(message.args()[1]?.jsonValue());
       }
     });
-    // Layla is a Gold member; the resort is unlocked from Platinum.
-    const outlet = (await sandboxList({offset: 0})).find(
+    const answer = nextListAnswer(app);
+    await app.device.getByRole('button', {name: 'Hotels'}).click();
+    await answer;
+    await listShown(app);
+    // Layla is a Gold member: the resort is unlocked from Platinum, the
+    // suites from Gold.
+    const hotels = await sandboxList({category: 'hotels', offset: 0});
+    const outlet = hotels.find(
       candidate => candidate.merchant_name === 'Pearl Bay Resort',
     );
-    assert.ok(outlet);
-    assert.equal(outlet.is_locked, true);
+    const suites = hotels.find(
+      candidate => candidate.merchant_name === 'Crescent Suites',
+    );
+    assert.ok(outlet && suites);
+    assert.deepEqual([outlet.is_locked, suites.is_locked], [true, false]);
     const resort = app.device.getByRole('button', {name: nameOf(outlet)});
     await resort.getByRole('img', {name: 'Locked'}).waitFor();
     assert.equal(
       await app.device
-        .getByRole('button', {name: 'Karak & Co., Downtown Dubai'})
+        .getByRole('button', {name: nameOf(suites)})
         .getByRole('img', {name: 'Locked'})
         .count(),
       0,
@@ -638,7 +718,7 @@ describe('offer list: cards', () => {
     });
     assert.deepEqual(
       await app.waitForCall('BloomreachBridge', 'logOfferClicked'),
-      [[{title: outlet.name, id: outlet.merchant_id}, '']],
+      [[{title: outlet.name, id: outlet.merchant_id}, 'hotels']],
     );
   });
 });

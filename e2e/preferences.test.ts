@@ -75,6 +75,45 @@ async function expectSwitches(
   }
 }
 
+// Tracks of the switches: off in each look (also the fixed marketing and guest
+// rows, drawn as active), and on.
+const TRACKS = {
+  ios: {
+    active: 'rgb(181, 181, 181)',
+    inactive: 'rgb(211, 211, 211)',
+    on: 'rgb(102, 186, 106)',
+  },
+  android: {
+    active: 'rgb(224, 224, 224)',
+    inactive: 'rgb(192, 192, 192)',
+    on: 'rgb(240, 236, 225)',
+  },
+};
+
+/** Waits until each row's switch track is drawn in its colour. */
+async function expectTracks(
+  app: SimulatorApp,
+  tracks: Partial<Record<Row, string>>,
+) {
+  const wanted = Object.entries(tracks).map(
+    ([row, colour]) => [TEXTS.en[row as Row], colour] as const,
+  );
+  await app.page.waitForFunction(
+    rows =>
+      rows.every(([name, colour]) => {
+        const control = [
+          ...document.querySelectorAll('#device [role="switch"]'),
+        ].find(element => element.getAttribute('aria-label') === name);
+        const track = control?.firstElementChild;
+        return (
+          track instanceof HTMLElement &&
+          getComputedStyle(track).backgroundColor === colour
+        );
+      }),
+    wanted,
+  );
+}
+
 /** Waits until the channel rows' labels are drawn in the colour of a look. */
 async function expectLook(app: SimulatorApp, colour: string) {
   await app.page.waitForFunction(
@@ -307,6 +346,23 @@ describe('channel changes', () => {
     assert.equal((await memberPreferences('layla'))?.emailNotification, 1);
   });
 
+  it('sends nothing offline and keeps the switch, then reloads when the connection is back', async t => {
+    const app = await open(t);
+    await expectSwitch(app, 'email', true);
+    await app.host(host => host.setOnline(false));
+    await switchOf(app, 'email').click();
+    await busyOverlay(app).waitFor({state: 'detached'});
+    await expectSwitch(app, 'email', true);
+    assert.equal(app.requestsTo(UPDATE).length, 0);
+    const reloaded = app.page.waitForResponse(response =>
+      response.url().endsWith(PROFILE),
+    );
+    await app.host(host => host.setOnline(true));
+    await reloaded;
+    await expectSwitch(app, 'email', true);
+    assert.equal(app.requestsTo(PROFILE).length, 2);
+  });
+
   it('turns the look active before the answer and back when the update fails', async t => {
     const held = new HeldRequests();
     const app = await open(t, {
@@ -324,6 +380,31 @@ describe('channel changes', () => {
     await expectLook(app, INACTIVE);
     await busyOverlay(app).waitFor({state: 'detached'});
   });
+});
+
+describe('the switches’ tracks', () => {
+  for (const platform of ['ios', 'android'] as const) {
+    it(`follow the channels look on ${platform}, while marketing and a guest’s push keep theirs`, async t => {
+      const {active, inactive, on} = TRACKS[platform];
+      const app = await open(t, {platform, token: tokenOf('omar')});
+      await expectTracks(app, {
+        marketing: active,
+        push: inactive,
+        email: inactive,
+        sms: inactive,
+      });
+      await switchOf(app, 'sms').click();
+      await busyOverlay(app).waitFor({state: 'detached'});
+      await expectTracks(app, {
+        marketing: active,
+        push: active,
+        email: active,
+        sms: on,
+      });
+      await app.relaunch({entry: ENTRY, platform, token: ''});
+      await expectTracks(app, {push: active});
+    });
+  }
 });
 
 describe('marketing consent', () => {
@@ -506,6 +587,7 @@ describe('loading the profile', () => {
 
   const answers: Array<[string, unknown]> = [
     ['no data', {status: 200}],
+    ['nothing in it', {}],
     ['data as text', {data: 'profile'}],
     ['data as a list', {data: [{email_notification: 1}]}],
     ['data null', {data: null}],
@@ -573,6 +655,27 @@ describe('back to the host', () => {
       await app.device.getByText(/Back in the host app/).waitFor();
     });
   }
+});
+
+describe('the back key', () => {
+  it('hands control back to the host, also while an update is on its way', async t => {
+    const held = new HeldRequests();
+    const app = await open(t, {
+      platform: 'android',
+      routes: [[`**${UPDATE}`, held.handler]],
+    });
+    await switchOf(app, 'sms').click();
+    await held.nth(0);
+    await busyOverlay(app).waitFor();
+    assert.equal(
+      await app.host(host => host.hardwareBack()),
+      true,
+      'the screen took the key',
+    );
+    assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), [
+      [],
+    ]);
+  });
 });
 
 describe('in Arabic', () => {

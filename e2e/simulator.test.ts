@@ -269,22 +269,24 @@ describe('app state', () => {
   });
 });
 
+/** Asks for a permission, keeping the answer and every app state heard meanwhile. */
+const requestWatchingAppState = (app: SimulatorApp, permission: string) =>
+  app.page.evaluate(name => {
+    const states: unknown[] = [];
+    window.__test.states = states;
+    window.__simulator.AppState.addEventListener('change', state =>
+      states.push(state),
+    );
+    window.__test.answer = window.__simulator.Permissions.request(name);
+  }, permission);
+
 describe('permissions and position', () => {
   it('asks on iOS inside the phone, grants, and makes the app inactive while asking', async t => {
     const app = await simulator.open(t, {entry: 'Entertainer'});
     // The offer list may ask by itself; answer what it asks.
     await app.host(host => host.answerPrompt('deny'));
     await app.host(host => host.setPermission('location', 'denied'));
-    await facilities(app, () => {
-      const states: unknown[] = [];
-      window.__test.states = states;
-      window.__simulator.AppState.addEventListener('change', state =>
-        states.push(state),
-      );
-      window.__test.answer = window.__simulator.Permissions.request(
-        'ios.permission.LOCATION_WHEN_IN_USE',
-      );
-    });
+    await requestWatchingAppState(app, 'ios.permission.LOCATION_WHEN_IN_USE');
     const prompt = app.device.getByRole('alertdialog', {
       name: 'Allow “Tavlin” to use your location?',
     });
@@ -305,6 +307,26 @@ describe('permissions and position', () => {
       ),
       'unavailable',
     );
+  });
+
+  it('sends the app to the background while Android asks, as its own activity does', async t => {
+    const app = await simulator.open(t, {
+      entry: 'CommunicationChannels',
+      platform: 'android',
+    });
+    await requestWatchingAppState(
+      app,
+      'android.permission.ACCESS_FINE_LOCATION',
+    );
+    await app.device
+      .getByRole('alertdialog')
+      .getByRole('button', {name: 'While using the app'})
+      .click();
+    assert.equal(await facilities(app, () => window.__test.answer), 'granted');
+    assert.deepEqual(await facilities(app, () => window.__test.states), [
+      'background',
+      'active',
+    ]);
   });
 
   for (const [platform, answers] of [

@@ -159,6 +159,32 @@ describe('offers API', () => {
       assert.match(near.outlets[0].human_location, /Dubai Marina/);
     });
 
+    it('lists merchants in name order without a position, each nearest the centre first, over several places and distances', async () => {
+      const markets = ['1', '2', '3', '4', '5', '6', '8', '9'];
+      for (const [country, lang] of markets.flatMap(market =>
+        ['en', 'ar'].map(language => [market, language]),
+      )) {
+        const {outlets, total_records} = await list({}, {country, lang});
+        assert.ok(total_records > 50, `${total_records} in market ${country}`);
+        const inOrder = [...outlets].sort(
+          (a, b) =>
+            a.merchant_name.localeCompare(b.merchant_name, lang) ||
+            a.merchant_id - b.merchant_id ||
+            a.distance - b.distance,
+        );
+        assert.deepEqual(
+          outlets.map(outlet => outlet.id),
+          inOrder.map(outlet => outlet.id),
+        );
+        // What a member sees first: outlets in several places at several distances.
+        const kilometres = outlets.map(outlet =>
+          Math.round(outlet.distance / 1000),
+        );
+        assert.ok(new Set(outlets.map(outlet => outlet.name)).size >= 4);
+        assert.ok(new Set(kilometres).size >= 3, kilometres.join(' '));
+      }
+    });
+
     it('answers in the market of the country header and the language of the lang header', async () => {
       const bahrain = await list({}, {country: '4', lang: 'ar'});
       assert.ok(

@@ -51,12 +51,12 @@ afterEach(() => {
 describe('a successful answer', () => {
   it('resolves with a JSON body as it came, without warnings', async () => {
     const {client, mock} = makeClient();
-    mock
-      .onGet('user/profile')
-      .reply(200, {data: {tier_status: 'GOLD'}}, JSON_TYPE);
-    await expect(client.get('user/profile')).resolves.toEqual({
-      data: {tier_status: 'GOLD'},
-    });
+    // The retailer's envelope carries a status of its own.
+    const answer = {status: 200, success: true, data: {tier_status: 'GOLD'}};
+    mock.onGet('user/profile').reply(200, answer, JSON_TYPE);
+    const body = await client.get('user/profile');
+    expect(body).toEqual(answer);
+    expect(ApiClient.isWholeResponse(body)).toBe(false);
     expect(warnings()).toEqual([]);
   });
 
@@ -85,6 +85,7 @@ describe('a successful answer', () => {
         requestConfig: {apiName: 'label'},
       });
       expect('data' in result).toBe(true);
+      expect(ApiClient.isWholeResponse(result)).toBe(true);
       expect(warnings()).toEqual(
         warning === undefined ? [] : [expect.stringContaining(warning)],
       );

@@ -155,6 +155,24 @@ export class ApiClient {
   // The platform's AbortController takes no reason, so it is kept here.
   private readonly abortReasons = new WeakMap<AbortSignal, string>();
 
+  /**
+   * Whether a call resolved with the transport's whole response record, as it
+   * does for an answer without content, rather than with the answer's body:
+   * the record's own `data` is then the empty body, not a payload.
+   */
+  static isWholeResponse(result: unknown): result is ApiResponse {
+    if (result === null || typeof result !== 'object') {
+      return false;
+    }
+    const record = result as Record<string, unknown>;
+    return (
+      'requestConfig' in record &&
+      'config' in record &&
+      'headers' in record &&
+      typeof record.status === 'number'
+    );
+  }
+
   constructor(configuration: ApiClientConfig) {
     const configured = configuration.requestTimeout;
     const hasTimeout =

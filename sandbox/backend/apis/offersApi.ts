@@ -185,6 +185,16 @@ export function createOffersApi(state: SandboxState): SandboxApi {
       }
       const showLocked = body.is_show_locked !== false;
       const from = position ?? market.centre;
+      type ListedOutlet = ReturnType<typeof listOutletRecord>;
+      const nearestFirst = (a: ListedOutlet, b: ListedOutlet) =>
+        a.distance - b.distance || a.id - b.id;
+      // Without the member's position there is nothing to sort by nearness:
+      // merchants come in name order, each with its outlets nearest the
+      // market's centre first.
+      const byMerchant = (a: ListedOutlet, b: ListedOutlet) =>
+        a.merchant_name.localeCompare(b.merchant_name, req.language) ||
+        a.merchant_id - b.merchant_id ||
+        nearestFirst(a, b);
       const matching = state.catalog.merchants
         .filter(merchant => category === '' || merchant.category === category)
         .filter(merchant => matchesName(merchant.name, query))
@@ -203,7 +213,7 @@ export function createOffersApi(state: SandboxState): SandboxApi {
               ),
             ),
         )
-        .sort((a, b) => a.distance - b.distance || a.id - b.id);
+        .sort(position ? nearestFirst : byMerchant);
       const page = matching.slice(
         (offset as number) * PAGE_SIZE,
         ((offset as number) + 1) * PAGE_SIZE,

@@ -1,6 +1,6 @@
 import type {Localized} from './Localized';
 import type {Area, Market, MarketCode} from './markets';
-import {MARKETS} from './markets';
+import {MARKETS, NEIGHBOURHOODS} from './markets';
 import type {Merchant} from './merchants';
 import {MERCHANTS} from './merchants';
 import type {OfferTemplate} from './offerTemplates';
@@ -116,13 +116,16 @@ function outletsOf(merchant: Merchant, market: Market): Outlet[] {
   if (merchant.online) {
     return [onlineOutlet(merchant, market)];
   }
-  const count = Math.min(merchant.outletsPerMarket, market.areas.length);
-  const start = (merchant.id * 7) % market.areas.length;
+  const places = merchant.inNeighbourhoods
+    ? NEIGHBOURHOODS[market.code]
+    : market.areas;
+  const count = Math.min(merchant.outletsPerMarket, places.length);
+  const start = (merchant.id * 7) % places.length;
   return Array.from({length: count}, (_, index) =>
     storeOutlet(
       merchant,
       market,
-      market.areas[(start + index) % market.areas.length],
+      places[(start + index) % places.length],
       index,
     ),
   );

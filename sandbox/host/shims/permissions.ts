@@ -50,8 +50,9 @@ let asking: Promise<PermissionStatus> | undefined;
 /**
  * A permission that was never refused brings up the phone's question; the
  * answer is kept. iOS asks once: a refusal blocks. Android asks again after
- * a first refusal and blocks after the second. While iOS shows its question
- * the app is inactive, as iOS makes it.
+ * a first refusal and blocks after the second. While the question is up the
+ * app is not active: iOS makes it inactive, and Android, which asks from an
+ * activity of its own, pauses the app's, so React Native reports background.
  */
 async function ask(kind: PermissionKind): Promise<PermissionStatus> {
   if (host.settings[kind] !== 'denied') {
@@ -62,9 +63,7 @@ async function ask(kind: PermissionKind): Promise<PermissionStatus> {
   }
   const ios = host.settings.platform === 'ios';
   asking = (async () => {
-    if (ios) {
-      host.setAppState('inactive');
-    }
+    host.setAppState(ios ? 'inactive' : 'background');
     const answer = await systemUi.permissionPrompt(kind);
     let result: PermissionStatus;
     if (answer === 'allow') {
@@ -74,9 +73,7 @@ async function ask(kind: PermissionKind): Promise<PermissionStatus> {
       result = ios || refusals >= 2 ? 'blocked' : 'denied';
     }
     host.setPermission(kind, result);
-    if (ios) {
-      host.setAppState('active');
-    }
+    host.setAppState('active');
     return result;
   })();
   try {

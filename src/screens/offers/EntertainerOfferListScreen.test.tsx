@@ -110,11 +110,13 @@ async function showScreen() {
 }
 
 const bodies = () => sent.map(({body}) => body);
+/** The cards shown, each as its merchant and outlet name. */
 const shownNames = () =>
   screen
     .queryAllByRole('button')
     .map(button => button.props.accessibilityLabel as string)
-    .filter(label => label?.startsWith('Merchant '));
+    .filter(label => label?.startsWith('Merchant '))
+    .map(label => label.split(', ').slice(0, 2).join(', '));
 
 async function fling() {
   fireEvent(screen.UNSAFE_getByType(FlatList), 'momentumScrollBegin', {
@@ -346,12 +348,57 @@ describe('EntertainerOfferListScreen', () => {
       expect(screen.queryByRole('progressbar')).toBeNull();
     });
 
-    it('only hides the spinner for an answer without data', async () => {
+    it.each`
+      answer                   | body
+      ${'a body without data'} | ${{success: true}}
+      ${'an empty record'}     | ${{}}
+      ${'an empty body'}       | ${''}
+    `('only hides the spinner for $answer', async ({body}) => {
       await showScreen();
-      answers = [[200, {success: true}, JSON_TYPE]];
+      answers = [[200, body, JSON_TYPE]];
       await fling();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(shownNames()).toHaveLength(10);
+    });
+
+    it('takes an empty data record as a page without outlets', async () => {
+      answers = [[200, {data: {}}, JSON_TYPE]];
+      await showScreen();
+      expect(screen.getByText('0 Results')).toBeTruthy();
+      expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+    });
+
+    it('draws the usable part of an answer whose fields have the wrong types', async () => {
+      answers = [
+        [
+          200,
+          {
+            data: {
+              outlets: [
+                {
+                  merchant_id: {id: 1},
+                  merchant_name: {en: 'Broken'},
+                  name: ['Area'],
+                  photo_url: 5,
+                  distance: 'far',
+                },
+                {
+                  merchant_id: 7,
+                  merchant_name: 'Whole Merchant',
+                  name: 'Area 7',
+                },
+              ],
+              total_records: 2,
+            },
+          },
+          JSON_TYPE,
+        ],
+      ];
+      await showScreen();
+      expect(screen.getByText('2 Results')).toBeTruthy();
+      expect(
+        screen.getByRole('button', {name: 'Whole Merchant, Area 7, 0km'}),
+      ).toBeTruthy();
     });
 
     it('shows the failure view for a failed request, and the list again after a later answer', async () => {
@@ -409,7 +456,9 @@ describe('EntertainerOfferListScreen', () => {
       expect(sent.at(-1)?.body).toEqual(
         expect.objectContaining({category: 'leisure', query: ''}),
       );
-      fireEvent.press(screen.getByRole('button', {name: 'Merchant 3, Area 3'}));
+      fireEvent.press(
+        screen.getByRole('button', {name: 'Merchant 3, Area 3, 1km'}),
+      );
       expect(push).toHaveBeenCalledWith('Details', {
         merchantID: 2003,
         isLockedOffer: false,
@@ -434,7 +483,9 @@ describe('EntertainerOfferListScreen', () => {
       retailer.reset();
       retailer.onGet(/profile/).reply(200, {data: {}}, JSON_TYPE);
       await showScreen();
-      fireEvent.press(screen.getByRole('button', {name: 'Merchant 0, Area 0'}));
+      fireEvent.press(
+        screen.getByRole('button', {name: 'Merchant 0, Area 0, 0km'}),
+      );
       expect(push).toHaveBeenCalledWith(
         'Details',
         expect.objectContaining({nextTier: ''}),

@@ -3,6 +3,7 @@
  * them. The answers come from outside: every field is optional and a missing
  * one draws as empty.
  */
+import {ApiClient} from '../../network/ApiClient';
 import type {Identifier} from './merchantDetailRecords';
 
 /** One entry of `api/merchants` and `api/outlets` (its longitude is `lang`). */
@@ -39,32 +40,81 @@ export interface OfferPage {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const isOutlet = (value: unknown): value is OutletRecord => isRecord(value);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+const finiteOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** A number, or a text the number is written in ("12", " 2500 "). */
+const numberOf = (value: unknown): number | undefined => {
+  if (typeof value === 'string' && value.trim() !== '') {
+    return finiteOf(Number(value));
+  }
+  return finiteOf(value);
+};
+
+const identifierOf = (value: unknown): Identifier | undefined =>
+  textOf(value) ?? finiteOf(value);
 
 /**
- * The page an answer carries, or undefined for an answer without `data`. An
- * empty answer reaches the screen as the transport's own response, whose
- * `data` is the empty body: one holding neither `outlets` nor
- * `total_records` counts as no data.
+ * The fields an outlet card draws and hands on, each of the type the views
+ * take: a field of another type (a name that is a record, a picture that is
+ * a number) would break the card, so it counts as absent.
  */
-export function readOfferPage(body: unknown): OfferPage | undefined {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data) || !('outlets' in data || 'total_records' in data)) {
-    return undefined;
-  }
-  const total = data.total_records;
+function readOutlet(value: Record<string, unknown>): OutletRecord {
   return {
-    outlets: Array.isArray(data.outlets)
-      ? data.outlets.filter(isOutlet)
-      : undefined,
-    totalRecords:
-      typeof total === 'number' && Number.isFinite(total) ? total : undefined,
+    id: identifierOf(value.id),
+    merchant_id: identifierOf(value.merchant_id),
+    merchant_name: textOf(value.merchant_name),
+    name: textOf(value.name),
+    is_locked:
+      typeof value.is_locked === 'boolean' ? value.is_locked : undefined,
+    lat: identifierOf(value.lat),
+    lang: identifierOf(value.lang),
+    human_location: textOf(value.human_location),
+    distance: numberOf(value.distance),
+    photo_url: textOf(value.photo_url),
+    logo_url: textOf(value.logo_url),
   };
 }
 
+/**
+ * The page an answer carries, or undefined for an answer without `data`. An
+ * empty answer reaches the screen as the transport's own response record,
+ * whose `data` is the empty body, not a page.
+ */
+export function readOfferPage(body: unknown): OfferPage | undefined {
+  if (ApiClient.isWholeResponse(body)) {
+    return undefined;
+  }
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data)) {
+    return undefined;
+  }
+  const total = numberOf(data.total_records);
+  return {
+    outlets: Array.isArray(data.outlets)
+      ? data.outlets.filter(isRecord).map(readOutlet)
+      : undefined,
+    totalRecords:
+      total !== undefined && Number.isInteger(total) ? total : undefined,
+  };
+}
+
+/** Categories that can be drawn and sent: a chip needs its name and its api name. */
 export function readCategories(body: unknown): CategoryRecord[] {
   const categories = isRecord(body) ? body.categories : undefined;
-  return Array.isArray(categories) ? categories.filter(isRecord) : [];
+  if (!Array.isArray(categories)) {
+    return [];
+  }
+  return categories.filter(isRecord).flatMap(category => {
+    const display_name = textOf(category.display_name);
+    const api_name = textOf(category.api_name);
+    return display_name && api_name
+      ? [{display_name, api_name, image: textOf(category.image)}]
+      : [];
+  });
 }
 
 /** `tier_status` and `next_tier` of the member profile. */
@@ -76,7 +126,8 @@ export function readProfileTiers(body: unknown): {
   if (!isRecord(data)) {
     return {};
   }
-  const text = (value: unknown) =>
-    typeof value === 'string' ? value : undefined;
-  return {tierStatus: text(data.tier_status), nextTier: text(data.next_tier)};
+  return {
+    tierStatus: textOf(data.tier_status),
+    nextTier: textOf(data.next_tier),
+  };
 }

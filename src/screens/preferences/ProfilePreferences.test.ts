@@ -14,6 +14,10 @@ describe('readProfilePreferences', () => {
     ['data null', {data: null}],
     ['data as a list', {data: [{email_notification: 1}]}],
     ['a list', [{data: {email_notification: 1}}]],
+    [
+      'the whole response of an empty answer',
+      {status: 200, headers: {}, config: {}, requestConfig: {}, data: {}},
+    ],
   ])('takes %s as no profile', (_name, answer) => {
     expect(readProfilePreferences(answer)).toBeUndefined();
   });

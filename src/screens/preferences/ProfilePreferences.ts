@@ -1,3 +1,5 @@
+import {ApiClient} from '../../network/ApiClient';
+
 /** What the preferences screen takes from the member's profile. */
 export interface ProfilePreferences {
   email: boolean;
@@ -24,6 +26,11 @@ const text = (value: unknown): string =>
 export function readProfilePreferences(
   answer: unknown,
 ): ProfilePreferences | undefined {
+  // An empty answer comes as the transport's record, whose `data` is the
+  // empty body itself and no profile.
+  if (ApiClient.isWholeResponse(answer)) {
+    return undefined;
+  }
   const data = isRecord(answer) ? answer.data : undefined;
   if (!isRecord(data)) {
     return undefined;

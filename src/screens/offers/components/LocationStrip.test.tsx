@@ -47,6 +47,22 @@ const pressEnable = async () => {
   await settle();
 };
 
+/** The strip on jest's clock, with the permission granted and the position service holding every fetch. */
+async function withHeldPosition(
+  run: (onLocationEnabled: jest.Mock) => Promise<void>,
+) {
+  jest.useFakeTimers();
+  try {
+    permissionsDouble.set(LOCATION, 'granted');
+    geolocationDouble.hold();
+    const onLocationEnabled = jest.fn();
+    render(<LocationStrip onLocationEnabled={onLocationEnabled} />);
+    await run(onLocationEnabled);
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 describe('LocationStrip', () => {
   beforeEach(async () => {
     await I18nService.init();
@@ -151,12 +167,7 @@ describe('LocationStrip', () => {
   });
 
   it('gives up waiting for a position after ten seconds, and still reports a late one', async () => {
-    jest.useFakeTimers();
-    try {
-      permissionsDouble.set(LOCATION, 'granted');
-      geolocationDouble.hold();
-      const onLocationEnabled = jest.fn();
-      render(<LocationStrip onLocationEnabled={onLocationEnabled} />);
+    await withHeldPosition(async onLocationEnabled => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(POSITION_WAIT_MS - 1);
       });
@@ -174,9 +185,32 @@ describe('LocationStrip', () => {
         expect.objectContaining({latitude: 25.2, longitude: 55.3}),
         true,
       ]);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
+  });
+
+  it('keeps a position a later fetch reported when an earlier one gives up or fails', async () => {
+    await withHeldPosition(async onLocationEnabled => {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      // The first fetch hangs; the one of a return to the app answers.
+      geolocationDouble.answer(25.08, 55.14);
+      becomeActive();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(onLocationEnabled.mock.calls).toEqual([
+        [expect.objectContaining({latitude: 25.08}), true],
+      ]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(POSITION_WAIT_MS);
+      });
+      await act(async () => {
+        geolocationDouble.failHeld();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(onLocationEnabled).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('stops listening and reporting once closed', async () => {

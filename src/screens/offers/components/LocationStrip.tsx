@@ -38,6 +38,9 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
   report.current = onLocationEnabled;
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Positions reported so far: a fetch that fails or gives up after another
+  // one has reported a position knows less than the screen already does.
+  const positionsReported = useRef(0);
 
   const accessLocation = useCallback(() => {
     PermissionService.permissionChecker(
@@ -46,11 +49,17 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
         if (!granted || !alive.current) {
           return;
         }
+        const reportedBefore = positionsReported.current;
         let answered = false;
+        const reportNone = () => {
+          if (alive.current && positionsReported.current === reportedBefore) {
+            report.current(NO_POSITION, false);
+          }
+        };
         const giveUp = setTimeout(() => {
           timers.current.delete(giveUp);
-          if (!answered && alive.current) {
-            report.current(NO_POSITION, false);
+          if (!answered) {
+            reportNone();
           }
         }, POSITION_WAIT_MS);
         timers.current.add(giveUp);
@@ -58,8 +67,11 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
           answered = true;
           clearTimeout(giveUp);
           timers.current.delete(giveUp);
-          if (alive.current) {
-            report.current(position, position !== NO_POSITION);
+          if (position === NO_POSITION) {
+            reportNone();
+          } else if (alive.current) {
+            positionsReported.current += 1;
+            report.current(position, true);
           }
         };
         PositionService.getCurrentPosition().then(settle, error => {

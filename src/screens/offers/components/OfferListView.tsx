@@ -36,7 +36,17 @@ const USED_FIELDS = [
 function OfferCard({offerDetails, onPress}: OfferListViewProps) {
   const {photo_url, logo_url, is_locked, merchant_name, name, distance} =
     offerDetails;
-  const label = [merchant_name, name].filter(Boolean).join(', ');
+  const distanceShown = distanceText(distance);
+  // A screen reader reads the card as one element, so its name carries all
+  // the card shows: the lock badge and the distance too.
+  const label = [
+    merchant_name,
+    name,
+    distanceShown.trim(),
+    is_locked === true ? I18nService.t('common:locked') : undefined,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       style={styles.card}
@@ -79,7 +89,7 @@ function OfferCard({offerDetails, onPress}: OfferListViewProps) {
         </Text>
         <View style={styles.distanceBadge}>
           <Label type="regular" style={styles.distance}>
-            {distanceText(distance)}
+            {distanceShown}
           </Label>
         </View>
       </View>

@@ -149,9 +149,36 @@ describe('OfferListing', () => {
     expect(showCategoryFilter).toHaveBeenCalledTimes(calls === 'show' ? 1 : 0);
   });
 
+  it.each`
+    case                  | record                                                              | name
+    ${'an open merchant'} | ${outlet(1)}                                                        | ${'Merchant 1, Area 1, 0km'}
+    ${'a locked one'}     | ${{...outlet(4), distance: 2500}}                                   | ${'Merchant 4, Area 4, 3km, Locked'}
+    ${'no outlet name'}   | ${{merchant_id: 7, merchant_name: 'Solo', is_locked: false, id: 7}} | ${'Solo, 0km'}
+  `('names the card of $case by everything it shows', ({record, name}) => {
+    showListing({data: [record], totalRecords: 1});
+    expect(screen.getByRole('button', {name})).toBeTruthy();
+  });
+
+  it('draws an outlet the backend sent twice as two cards', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      showListing({data: [outlet(1), outlet(2), outlet(1)], totalRecords: 3});
+      expect(
+        screen.getAllByRole('button', {name: 'Merchant 1, Area 1, 0km'}),
+      ).toHaveLength(2);
+      expect(
+        errors.mock.calls.filter(call => /same key/.test(String(call[0]))),
+      ).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('hands a pressed card on, locked or not, field by field', () => {
     const {onOfferCardPress} = showListing();
-    fireEvent.press(screen.getByRole('button', {name: 'Merchant 2, Area 2'}));
+    fireEvent.press(
+      screen.getByRole('button', {name: 'Merchant 2, Area 2, 0km, Locked'}),
+    );
     expect(onOfferCardPress).toHaveBeenCalledWith(
       1002,
       'Merchant 2',

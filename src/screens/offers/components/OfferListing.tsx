@@ -50,8 +50,11 @@ const isEndNear = ({
   contentSize.height - layoutMeasurement.height - contentOffset.y <
   END_NEAR_THRESHOLD * layoutMeasurement.height;
 
+// A backend may send an outlet twice (paging over a list that changed
+// meanwhile), so the place in the list keeps keys apart. Pages are only ever
+// appended or replaced whole, so a card's place, and its key, never change.
 const keyOf = (outlet: OutletRecord, index: number) =>
-  `${outlet.merchant_id ?? ''}:${outlet.id ?? index}`;
+  `${index}:${outlet.merchant_id ?? ''}:${outlet.id ?? ''}`;
 
 const layoutOf = (
   _data: ArrayLike<OutletRecord> | null | undefined,
