@@ -6,6 +6,8 @@ import type {TestContext} from 'node:test';
 import {
   BarcodeFormat,
   BinaryBitmap,
+  BitArray,
+  Code128Reader,
   DecodeHintType,
   HybridBinarizer,
   MultiFormatReader,
@@ -160,6 +162,36 @@ async function scan(app: SimulatorApp, barcode: Locator): Promise<string> {
     ),
   );
   return reader.decode(bitmap, hints).getText();
+}
+
+// The narrowest bar of the points card's barcode, in the symbol's own units.
+const LANDING_MODULE = 1.65;
+
+/**
+ * Reads the barcode from the bars it draws, for a symbol too dense for the
+ * test page's one pixel per unit: a phone's screen has three.
+ */
+async function scanBars(barcode: Locator): Promise<string> {
+  const rects = await barcode
+    .locator('rect')
+    .evaluateAll(elements =>
+      elements.map(element => [
+        Number(element.getAttribute('x')),
+        Number(element.getAttribute('width')),
+      ]),
+    );
+  const modules = rects.map(([x, width]) => [
+    Math.round(x / LANDING_MODULE),
+    Math.round(width / LANDING_MODULE),
+  ]);
+  const end = Math.max(...modules.map(([start, width]) => start + width));
+  const row = new BitArray(end + 10);
+  for (const [start, width] of modules) {
+    for (let i = 0; i < width; i += 1) {
+      row.set(start + i);
+    }
+  }
+  return new Code128Reader().decodeRow(0, row, new Map()).getText();
 }
 
 /** The picture of an image key as the simulator inlines it: its sharpest variant. */
@@ -327,6 +359,19 @@ describe('tier benefits: failures', () => {
     });
   }
 
+  it('hands control back once, however often Back and the back key are pressed', async t => {
+    const {app} = await openTiers(t, {platform: 'android'});
+    await shown(app, WORDS.en.gold);
+    await app.device
+      .getByRole('button', {name: WORDS.en.back})
+      .click({clickCount: 3});
+    await app.waitForCall('NavigationBridge', 'popToNative');
+    assert.equal(await app.host(host => host.hardwareBack()), true);
+    assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), [
+      [],
+    ]);
+  });
+
   it('keeps the way back when a refetch fails after the card was shown', async t => {
     const {app} = await openTiers(t);
     await shown(app, WORDS.en.gold);
@@ -356,6 +401,71 @@ describe('tier benefits: failures', () => {
     await byText(app, WORDS.en.benefits).waitFor();
     await app.device.getByRole('tab', {name: WORDS.en.goldTab}).waitFor();
     assert.equal(await byText(app, 'For every AED 100 you spend').count(), 0);
+  });
+
+  it('withstands a card and a page of wild sizes: the bar, the barcode and the lists stay on the screen', async t => {
+    const number = '12345678901234567890123456789012';
+    const {app} = await openTiers(t, {
+      routes: [
+        [
+          /\/retailer\/user\/tier\/card$/,
+          route =>
+            route.fulfill({
+              json: {
+                data: {
+                  card: {
+                    tierStatus: 'GOLD',
+                    nextTierName: 'PLATINUM',
+                    tierActivity: 'UPGRADE',
+                    tierSearchText: 'PLATINUM',
+                    processedTranxCount: 200_000,
+                    pendingTranxCount: 3,
+                    number,
+                    balance: 10,
+                  },
+                },
+              },
+            }),
+        ],
+        [
+          /sendrixae-tavlintier/,
+          route =>
+            route.fulfill({
+              json: {
+                content: {
+                  tierTypes: Array.from(
+                    {length: 50_000},
+                    (_, i) => `Kind ${i}`,
+                  ),
+                  tierContents: Array.from({length: 50_000}, () => 'x'),
+                },
+              },
+            }),
+        ],
+      ],
+    });
+    await shown(app, WORDS.en.gold);
+    await app.device
+      .getByRole('progressbar')
+      .and(
+        app.device.locator('[aria-valuenow="200000"][aria-valuemax="200003"]'),
+      )
+      .waitFor();
+    await byText(app, 'Kind 3').waitFor();
+    assert.equal(await byText(app, /^Kind \d+$/).count(), 4);
+
+    const grouped = number.replace(/(\d{4})(?=\d)/g, '$1 ');
+    const barcode = app.device.getByRole('img', {name: grouped});
+    const [bars, screen] = await Promise.all([
+      barcode.locator('svg').boundingBox(),
+      app.page.locator('#device-screen').boundingBox(),
+    ]);
+    assert.ok(bars && screen);
+    assert.ok(
+      bars.x >= screen.x && bars.x + bars.width <= screen.x + screen.width,
+      `the bars stand inside the screen: ${bars.x}, ${bars.width}`,
+    );
+    assert.equal(await scanBars(barcode), `${number}VO`);
   });
 
   it('fetches again when the phone comes back online, replacing the error view', async t => {

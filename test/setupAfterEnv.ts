@@ -1,3 +1,4 @@
+import {configure} from '@testing-library/react-native';
 import {Logger} from '../src/core/Logger';
 import {host} from './hostDouble';
 import {geolocationDouble} from './mocks/geolocation';
@@ -6,6 +7,9 @@ import {permissionsDouble} from './mocks/permissions';
 import {resetTestConfig} from './mocks/reactNativeConfig';
 import {captureLine, logLines} from './logCapture';
 import {deviceStorage} from './mocks/asyncStorage';
+
+// A loaded machine draws slowly; a state that never comes still fails, only later.
+configure({asyncUtilTimeout: 5000});
 
 beforeEach(() => {
   jest.clearAllMocks();

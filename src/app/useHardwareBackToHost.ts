@@ -1,9 +1,22 @@
+import {useCallback, useRef} from 'react';
 import {HostBridge} from '../core/HostBridge';
 import {useHardwareBack} from './useHardwareBack';
 
-const backToHost = () => HostBridge.popToNative(true);
-
-/** A root screen whose back key always hands control back to the host. */
-export function useHardwareBackToHost(enabled = true): void {
+/**
+ * A root screen whose back key always hands control back to the host; the
+ * action it returns does the same for the screen's own back button. Control
+ * goes back once: a second press while the host closes the screens would
+ * take the host itself a step further back.
+ */
+export function useHardwareBackToHost(enabled = true): () => void {
+  const handedBack = useRef(false);
+  const backToHost = useCallback(() => {
+    if (handedBack.current) {
+      return;
+    }
+    handedBack.current = true;
+    HostBridge.popToNative(true);
+  }, []);
   useHardwareBack(backToHost, enabled);
+  return backToHost;
 }

@@ -44,8 +44,9 @@ const TEXT_FIELDS = [
 const {isRecord} = wireValues;
 const text = (value: unknown): string => wireValues.text(value) ?? '';
 
-const texts = (value: unknown): string[] =>
-  Array.isArray(value) ? value.map(text) : [];
+// One line per tier: what a page sends beyond the four tiers has no tier to stand for.
+const tierTexts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.slice(0, TIER_KEYS.length).map(text) : [];
 
 const information = (value: unknown): TierBenefitInformation => {
   const entry = isRecord(value) ? value : {};
@@ -67,8 +68,8 @@ function fromRecord(record: Record<string, unknown>): TierBenefitContent {
     ...(Object.fromEntries(
       TEXT_FIELDS.map(field => [field, text(record[field])]),
     ) as Record<(typeof TEXT_FIELDS)[number], string>),
-    tierTypes: texts(record.tierTypes),
-    tierContents: texts(record.tierContents),
+    tierTypes: tierTexts(record.tierTypes),
+    tierContents: tierTexts(record.tierContents),
   };
 }
 

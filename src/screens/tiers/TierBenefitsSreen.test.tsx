@@ -104,6 +104,16 @@ describe('TierBenefitsSreen', () => {
     },
   );
 
+  it('hands control back to the host once, however often Back is tapped', async () => {
+    const {view, cards, answer, fireEvent} = await openScreen();
+    await answer(() => cards[0].resolve({data: {card: CARD}}));
+    const back = view.getByRole('button', {name: 'Back'});
+    fireEvent.press(back);
+    fireEvent.press(back);
+    fireEvent.press(back);
+    expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
+  });
+
   it('keeps the error view while a retry is under way and replaces it on success', async () => {
     const {view, cards, pages, answer, retry} = await openScreen();
     await answer(() => cards[0].reject(new Error('offline')));

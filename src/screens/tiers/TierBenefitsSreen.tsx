@@ -1,4 +1,4 @@
-import React, {useCallback} from 'react';
+import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
@@ -7,7 +7,6 @@ import {useHardwareBackToHost} from '../../app/useHardwareBackToHost';
 import {NetworkAwareComponent} from '../../components/NetworkAwareComponent';
 import {StateAwareComponent} from '../../components/StateAwareComponent';
 import {theme} from '../../components/theme';
-import {HostBridge} from '../../core/HostBridge';
 import {TavlinUserTierUtils} from '../../tiers/TavlinUserTierUtils';
 import {MyAccountTavlinCardTierProgress} from './components/MyAccountTavlinCardTierProgress';
 import {TavlinLandingCard} from './components/TavlinLandingCard';
@@ -28,8 +27,7 @@ export function TierBenefitsSreen({nativeProps}: NativeLaunchProps) {
     fetchCardData,
   } = useTierBenefits(actionPath);
   const {bottom} = useSafeAreaInsets();
-  useHardwareBackToHost();
-  const backToHost = useCallback(() => HostBridge.popToNative(true), []);
+  const backToHost = useHardwareBackToHost();
 
   const renderTiers = () => (
     <ScrollView contentContainerStyle={{paddingBottom: bottom}}>

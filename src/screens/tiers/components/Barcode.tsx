@@ -70,7 +70,13 @@ function BarcodeView({
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel ?? printed}>
-      <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+      <Svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        // A symbol wider than its place narrows its bars rather than losing its edges.
+        preserveAspectRatio="none"
+        style={styles.bars}>
         {pattern.bars.map(bar => (
           <Rect
             key={bar.start}
@@ -92,7 +98,8 @@ function BarcodeView({
 }
 
 const styles = StyleSheet.create({
-  container: {alignItems: 'center'},
+  container: {alignItems: 'center', alignSelf: 'stretch'},
+  bars: {maxWidth: '100%'},
   number: {textAlign: 'center', color: theme.colors.black},
 });
 

@@ -44,11 +44,19 @@ describe('TavlinLandingCard', () => {
     expect(view.getByText(' = AED 12.80')).toBeTruthy();
   });
 
-  it('shows neither number nor barcode for a card without a number, and no " = " without a value', async () => {
-    const {view, bars} = await drawCard({balance: 0});
-    expect(bars()).toEqual([]);
-    expect(view.queryByRole('image')).toBeNull();
-    expect(view.queryByText(/ = /)).toBeNull();
-    expect(view.getByText('Tavlins')).toBeTruthy();
-  });
+  it.each([
+    ['without a number', undefined],
+    ['with an empty number', ''],
+    ['with a number of blanks alone', '   '],
+  ])(
+    'shows neither number nor barcode for a card %s, and no " = " without a value',
+    async (_case, number) => {
+      const {view, bars} = await drawCard({balance: 0, number});
+      expect(bars()).toEqual([]);
+      expect(view.queryByRole('image')).toBeNull();
+      expect(view.queryByText(/\u2066/)).toBeNull();
+      expect(view.queryByText(/ = /)).toBeNull();
+      expect(view.getByText('Tavlins')).toBeTruthy();
+    },
+  );
 });

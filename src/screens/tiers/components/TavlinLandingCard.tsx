@@ -20,7 +20,8 @@ const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 /** The points card: balance and its value, the card number and, under it, the barcode to scan. */
 function TavlinLandingCardView({card}: TavlinLandingCardProps) {
-  const number = card.number ? card.number : undefined;
+  // A number of blanks alone is none: its barcode would hold nothing but the suffix.
+  const number = card.number?.trim() ? card.number : undefined;
   const grouped = number ? StringUtils.formatLoyaltyCardNumber(number) : '';
   const balance = card.balance === undefined ? '' : String(card.balance);
   const value = card.points_value_text;

@@ -3,6 +3,7 @@ import {Image, StyleSheet, View} from 'react-native';
 import {Images} from '../../../components/Images';
 import {Label} from '../../../components/Label';
 import {theme} from '../../../components/theme';
+import {TavlinUserTierUtils} from '../../../tiers/TavlinUserTierUtils';
 import type {TierCard} from '../../../tiers/TierCard';
 import {progressBarLayout} from './progressBarLayout';
 import type {CellMarker, ProgressCell} from './progressBarLayout';
@@ -93,14 +94,16 @@ function ProgressBarView({
   if (isCbccAdcbUser) {
     return <CardHolderLines card={card} />;
   }
-  const made = cells.filter(cell => cell.filled).length;
+  // The purchases themselves, also when the cells draw them to scale.
+  const made = TavlinUserTierUtils.purchaseCount(processedCount);
+  const needed = TavlinUserTierUtils.purchaseCount(pendingCount);
   return (
     <View
       style={styles.bar}
       accessible
       accessibilityRole="progressbar"
       aria-valuemin={0}
-      aria-valuemax={cells.length}
+      aria-valuemax={made + needed}
       aria-valuenow={made}>
       {cells.map((cell, index) => (
         <Cell key={index} cell={cell} />

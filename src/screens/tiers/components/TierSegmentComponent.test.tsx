@@ -135,6 +135,25 @@ describe('TierSegmentComponent', () => {
     expect(view.getByText('99')).toBeTruthy();
   });
 
+  it('takes the selection from the first card that names a tier', async () => {
+    const {view, giveContent, act} = await drawSection('', PAGE);
+    expect(view.toJSON()).toBeNull();
+    act(() => giveContent(PAGE, {tierStatus: 'GOLD'}));
+    expect(isSelected(view, 'Gold')).toBe(true);
+    expect(view.getByText('23')).toBeTruthy();
+  });
+
+  it('draws one how-it-works line per tier however long the lists a page sends', async () => {
+    const {view} = await drawSection('GOLD', {
+      ...PAGE,
+      tierTypes: Array.from({length: 100_000}, (_, i) => `Type ${i}`),
+      tierContents: Array.from({length: 100_000}, (_, i) => `content ${i}`),
+    });
+    expect(view.getByText('Type 3')).toBeTruthy();
+    expect(view.queryByText('Type 4')).toBeNull();
+    expect(view.queryAllByText(/^Type \d+$/)).toHaveLength(4);
+  });
+
   it.each(['', undefined])(
     'draws nothing for a card whose tier is %p',
     async tier => {

@@ -68,13 +68,15 @@ function benefitRows(
   return rows;
 }
 
-/** The benefits of every tier, one tier at a time, and how tiers are earned. */
-function TierSegmentView({
-  card,
-  tierBenefitDetails,
-}: TierSegmentComponentProps) {
+interface BenefitsProps {
+  tierStatus: string;
+  tierBenefitDetails?: TierBenefitContent;
+}
+
+function Benefits({tierStatus, tierBenefitDetails}: BenefitsProps) {
+  // The member's tier when the section is first shown; a later card does not move it.
   const [selectedKey, setSelectedKey] = useState(() =>
-    (card.tierStatus ?? '').toLowerCase(),
+    tierStatus.toLowerCase(),
   );
   const [record, setRecord] = useState(EMPTY_TIER_BENEFIT_CONTENT);
   // A new page replaces the one shown; an absent one keeps it.
@@ -90,11 +92,6 @@ function TierSegmentView({
     categories.length > 0
       ? (theme.viewport.width - SELECTOR_INSET) / categories.length
       : 0;
-  // Benefits are shown only to a member whose tier the card names.
-  if (!card.tierStatus) {
-    return null;
-  }
-
   return (
     <View style={styles.container}>
       <Text type="large" textType="bold" accessibilityRole="header">
@@ -178,5 +175,19 @@ const styles = StyleSheet.create({
   lineText: {flex: 1, color: theme.colors.black2},
   rule: {color: theme.colors.black2},
 });
+
+/** The benefits of every tier, one tier at a time, and how tiers are earned. */
+function TierSegmentView({
+  card,
+  tierBenefitDetails,
+}: TierSegmentComponentProps) {
+  // Benefits are shown only to a member whose tier the card names.
+  return card.tierStatus ? (
+    <Benefits
+      tierStatus={card.tierStatus}
+      tierBenefitDetails={tierBenefitDetails}
+    />
+  ) : null;
+}
 
 export const TierSegmentComponent = React.memo(TierSegmentView);

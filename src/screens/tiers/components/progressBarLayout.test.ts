@@ -113,6 +113,40 @@ describe('progressBarLayout', () => {
     expect(sketch(layout(input))).toEqual(expected);
   });
 
+  // [processed, pending, filled cells, hollow cells]
+  it.each([
+    [30, 0, 30, 0],
+    [20, 10, 20, 10],
+    [200_000, 3, 29, 1],
+    [1, 1_000_000, 1, 29],
+    [500, 500, 15, 15],
+    [0, 10 ** 9, 0, 30],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, 15, 15],
+  ])(
+    'draws %p made and %p to go on at most thirty cells: %p filled, %p hollow',
+    (processedCount, pendingCount, filled, hollow) => {
+      const cells = layout({
+        currentTier: 'SILVER',
+        nextTier: 'GOLD',
+        processedCount,
+        pendingCount,
+      });
+      expect(cells.filter(cell => cell.filled)).toHaveLength(filled);
+      expect(cells.filter(cell => !cell.filled)).toHaveLength(hollow);
+      // The icons still stand where the made and the missing purchases meet.
+      const ends = cells.map(cell => cell.endMarker);
+      const icon = (image: string) => ({kind: 'icon', image});
+      if (filled > 0) {
+        expect(ends[filled - 1]).toEqual(
+          icon(hollow > 0 ? 'silverWhiteIcon' : 'goldTierWhiteIcon'),
+        );
+      }
+      if (hollow > 0) {
+        expect(ends.at(-1)).toEqual(icon('goldTierWhiteIcon'));
+      }
+    },
+  );
+
   it('rounds the start of the first cell and the end of the last only', () => {
     const cells = layout({
       currentTier: 'SILVER',

@@ -50,12 +50,37 @@ function nextTierMarker({currentTier, nextTier}: ProgressBarInput): CellMarker {
 }
 
 /**
+ * The programme's goals take a handful of purchases; a count far beyond that
+ * is drawn to scale on this many cells, so that a wild answer cannot stall
+ * the screen with a cell for every purchase.
+ */
+export const MAX_PROGRESS_CELLS = 30;
+
+/** Filled and hollow cells for the counts, each part kept when it has any purchase. */
+function cellCounts(processed: number, pending: number): [number, number] {
+  const total = processed + pending;
+  if (total <= MAX_PROGRESS_CELLS) {
+    return [processed, pending];
+  }
+  const filled = Math.min(
+    Math.max(
+      Math.round((processed / total) * MAX_PROGRESS_CELLS),
+      processed > 0 ? 1 : 0,
+    ),
+    pending > 0 ? MAX_PROGRESS_CELLS - 1 : MAX_PROGRESS_CELLS,
+  );
+  return [filled, MAX_PROGRESS_CELLS - filled];
+}
+
+/**
  * One cell per purchase of the current goal: the ones made filled, the ones
  * still needed hollow, with the tier icons where the two parts end.
  */
 export function progressBarLayout(input: ProgressBarInput): ProgressCell[] {
-  const processed = TavlinUserTierUtils.purchaseCount(input.processedCount);
-  const pending = TavlinUserTierUtils.purchaseCount(input.pendingCount);
+  const [processed, pending] = cellCounts(
+    TavlinUserTierUtils.purchaseCount(input.processedCount),
+    TavlinUserTierUtils.purchaseCount(input.pendingCount),
+  );
   const total = processed + pending;
   const start: CellMarker = {kind: 'icon', image: startIcon(input, pending)};
   const next = nextTierMarker(input);
