@@ -643,6 +643,18 @@ describe('the card landing page', () => {
   });
 
   describe('the terms view and the back arrow', () => {
+    it('leaves once, however often the back arrow is pressed', async () => {
+      const page = await openLanding();
+      const back = page.view.getByRole('button', {name: 'Back'});
+      page.fireEvent.press(back);
+      page.fireEvent.press(back);
+      page.fireEvent.press(back);
+      expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
+      expect(
+        page.events().filter(([name]) => name === 'landingpage_clicked'),
+      ).toHaveLength(1);
+    });
+
     it('opens the terms with an event; the back arrow closes them without one, then leaves', async () => {
       const page = await openLanding({params: LAUNCH, platform: 'ios'});
       page.fireEvent.press(

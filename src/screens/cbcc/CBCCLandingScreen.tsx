@@ -11,6 +11,7 @@ import {
 import {ScrollView, StatusBar, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {CbccStackParamList} from '../../app/navigationTypes';
+import {useHardwareBackToHost} from '../../app/useHardwareBackToHost';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {StateAwareComponent} from '../../components/StateAwareComponent';
 import {theme} from '../../components/theme';
@@ -164,14 +165,20 @@ export function CBCCLandingScreen({route}: Props) {
     CardLandingAnalytics.clicked(launch, LandingButtonClicks.termsViewed);
   }, [launch]);
 
+  const reportBack = useCallback(
+    () => CardLandingAnalytics.clicked(launch, LandingButtonClicks.back),
+    [launch],
+  );
+  // The host decides what its back key does on this page.
+  const backToHost = useHardwareBackToHost(false, reportBack);
+
   const onBackArrowPress = useCallback(() => {
     if (termsOpen) {
       setTermsOpen(false);
       return;
     }
-    CardLandingAnalytics.clicked(launch, LandingButtonClicks.back);
-    HostBridge.popToNative(true);
-  }, [launch, termsOpen]);
+    backToHost();
+  }, [backToHost, termsOpen]);
 
   const closeTerms = useCallback(() => setTermsOpen(false), []);
   const closeNotice = useCallback(() => setNoticeOpen(false), []);
