@@ -302,6 +302,23 @@ describe('the card landing page', () => {
       expect(page.status).not.toHaveBeenCalled();
     });
 
+    it('opens the host’s sign-in once for a double tap, and again for a later press', async () => {
+      const page = await openLanding({guest: true});
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+      try {
+        const [first, second] = page.applyButtons();
+        page.fireEvent.press(first);
+        clock.mockReturnValue(10_200);
+        page.fireEvent.press(second);
+        expect(host.callsTo('UserBridge', 'inAppNavigate')).toHaveLength(1);
+        clock.mockReturnValue(10_800);
+        page.fireEvent.press(first);
+        expect(host.callsTo('UserBridge', 'inAppNavigate')).toHaveLength(2);
+      } finally {
+        clock.mockRestore();
+      }
+    });
+
     it('asks a member for consent under every button, and a tick in any box clears it', async () => {
       const page = await openLanding();
       await page.apply(2);

@@ -12,6 +12,7 @@ import {ScrollView, StatusBar, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {CbccStackParamList} from '../../app/navigationTypes';
 import {useHardwareBackToHost} from '../../app/useHardwareBackToHost';
+import {PRESS_DEBOUNCE_MS} from '../../components/Button';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {StateAwareComponent} from '../../components/StateAwareComponent';
 import {theme} from '../../components/theme';
@@ -81,6 +82,8 @@ export function CBCCLandingScreen({route}: Props) {
   const statusInFlight = useRef(false);
   // Counts sign-outs: a status asked for before one belongs to someone else.
   const signOuts = useRef(0);
+  // The host's sign-in is opened once for a double tap, not twice over itself.
+  const signInAskedAt = useRef<number | undefined>(undefined);
   const [adcbData, setAdcbData] = useState<CardApplicationStatus>({});
   const [webViewOpen, setWebViewOpen] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
@@ -148,7 +151,12 @@ export function CBCCLandingScreen({route}: Props) {
       return;
     }
     if (!isCheckBoxShown) {
-      HostBridge.inAppNavigate(SIGN_IN_TARGET, SIGN_IN_SOURCE);
+      const now = Date.now();
+      const askedAt = signInAskedAt.current;
+      if (askedAt === undefined || now - askedAt >= PRESS_DEBOUNCE_MS) {
+        signInAskedAt.current = now;
+        HostBridge.inAppNavigate(SIGN_IN_TARGET, SIGN_IN_SOURCE);
+      }
       return;
     }
     CardLandingAnalytics.clicked(launch, LandingButtonClicks.applyNow);
