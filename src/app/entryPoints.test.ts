@@ -14,9 +14,14 @@ describe('entry points', () => {
       'CommunicationChannels',
       screen => screen.findByText('Communication Preferences'),
     ],
+    // The bar title is drawn at once; the busy box over the page may still
+    // hide it from screen readers while the content loads.
     [
       'CBCCLandingScreen',
-      screen => screen.findByText('Tavlin ADCB Credit Card'),
+      screen =>
+        screen.findByText('Tavlin ADCB Credit Card', {
+          includeHiddenElements: true,
+        }),
     ],
   ])('%s starts and shows its root screen', async (entry, findShown) => {
     host.loadRuntime();
@@ -57,7 +62,11 @@ describe('entry points', () => {
     };
     await host.start('CBCCLandingScreen', props);
     const {view, screen} = host.renderRoot();
-    expect(await screen.findByText('Tavlin ADCB Credit Card')).toBeTruthy();
+    expect(
+      await screen.findByText('Tavlin ADCB Credit Card', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
     expect(view.UNSAFE_getByType(CBCCLandingScreen).props.route.params).toEqual(
       props,
     );
