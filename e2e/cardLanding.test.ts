@@ -107,6 +107,34 @@ async function openLanding(
   return landing;
 }
 
+/**
+ * Times, on the page's own clock, how long the next status notice stays: the
+ * test's own view of it comes late when the machine is busy.
+ */
+async function timeNotice(app: SimulatorApp): Promise<() => Promise<number>> {
+  await app.page.evaluate(() => {
+    const times: {shown?: number; gone?: number} = {};
+    window.__test.notice = times;
+    const present = () =>
+      document.querySelector('#device [role="alert"]') !== null;
+    new MutationObserver(() => {
+      if (times.shown === undefined && present()) {
+        times.shown = performance.now();
+      } else if (times.shown !== undefined && times.gone === undefined) {
+        times.gone = present() ? undefined : performance.now();
+      }
+    }).observe(document.body, {childList: true, subtree: true});
+  });
+  return () =>
+    app.page.evaluate(() => {
+      const {shown, gone} = window.__test.notice as {
+        shown: number;
+        gone: number;
+      };
+      return gone - shown;
+    });
+}
+
 async function addFault(rule: Record<string, unknown>) {
   const answer = await fetch(`${simulator.server.origin}/__sandbox/faults`, {
     method: 'POST',
@@ -185,19 +213,19 @@ describe('card landing page', () => {
       for (const lang of ['en', 'ar'] as const) {
         it(`shows the ${status} notice for five seconds (${lang})`, async t => {
           const landing = await openLanding(t, {lang, member});
+          const shownFor = await timeNotice(landing.app);
           await landing.tickAndApply();
           const notice = landing.app.device.getByRole('alert');
           const title = notice.getByText(landing.texts[key], {exact: true});
           await title.waitFor();
-          const shownAt = Date.now();
           assert.equal(
             await title.evaluate(element => getComputedStyle(element).color),
             colour,
           );
           await landing.app.screenshot(picture);
           await title.waitFor({state: 'detached', timeout: 15000});
-          const shownFor = Date.now() - shownAt;
-          assert.ok(shownFor >= 4500, `shown for ${shownFor} ms`);
+          const shown = await shownFor();
+          assert.ok(shown >= 4900 && shown < 8000, `shown for ${shown} ms`);
           assert.equal(await landing.frame().count(), 0);
 
           // Apply Now asks again.
@@ -259,7 +287,9 @@ describe('card landing page', () => {
   describe('the bank journey', () => {
     it('opens for any other status and closes at endjourney=yes, not at endjourney=YES', async t => {
       const landing = await openLanding(t, {member: 'fatima'});
-      await landing.tickAndApply();
+      // From the closing section, far down the page.
+      await landing.checkboxes().last().click();
+      await landing.applyButtons().last().click();
       await landing.frame().waitFor();
       assert.equal(await landing.bar().count(), 0);
       const journey = await landing.frame().getAttribute('src');
@@ -288,7 +318,16 @@ describe('card landing page', () => {
       await bank.getByRole('button', {name: 'Submit application'}).click();
       await landing.frame().waitFor({state: 'detached'});
       await landing.bar().waitFor();
-      // The landing page is back as it was, its content not asked again.
+      // The landing page is back as it was, at the member's place, its
+      // content not asked again.
+      const phone = await landing.app.device.boundingBox();
+      const closing = await landing.applyButtons().last().boundingBox();
+      assert.ok(phone && closing);
+      assert.ok(
+        closing.y > phone.y &&
+          closing.y + closing.height < phone.y + phone.height,
+        `the closing Apply Now at ${closing.y}, the phone from ${phone.y} to ${phone.y + phone.height}`,
+      );
       assert.equal(landing.app.requestsTo('/content/').length, 1);
       await landing.applyButtons().first().click();
       await landing.app.device

@@ -108,6 +108,48 @@ describe('content service', () => {
     );
   });
 
+  it('writes the card landing page in each market’s own money and eligibility', async () => {
+    const landing = async (market: string, locale: string) => {
+      const {content} = (
+        await page(
+          `sendrix${market}-cbccLandingpage_adcb?depth=all&format=inlined&locale=${locale}`,
+        )
+      ).body;
+      return {meta: content._meta as Record_, text: JSON.stringify(content)};
+    };
+    const cases: [string, string, string, RegExp[], RegExp][] = [
+      [
+        'ae',
+        'en',
+        'en-AE',
+        [/AED 3,000/, /a UAE resident with a valid Emirates ID/],
+        /SAR|KWD/,
+      ],
+      [
+        'sa',
+        'en',
+        'en-SA',
+        [/SAR 3,100/, /every SAR 1 /, /resident of Saudi Arabia/],
+        /AED|Emirates|UAE/,
+      ],
+      [
+        'kw',
+        'ar',
+        'ar-KW',
+        [/250 د\.ك/, /كل دينار/, /مقيمًا في الكويت/],
+        /درهم|د\.إ|الإمارات/,
+      ],
+    ];
+    for (const [market, locale, tag, present, absent] of cases) {
+      const {meta, text} = await landing(market, locale);
+      assert.equal(meta.locale, tag);
+      for (const fact of present) {
+        assert.match(text, fact, `${market} ${locale}`);
+      }
+      assert.doesNotMatch(text, absent, `${market} ${locale}`);
+    }
+  });
+
   it('answers 404 with JSON for a market without a code', async () => {
     const missing = await page(
       'sendrixundefined-tavlintier?depth=all&format=inlined&locale=en',

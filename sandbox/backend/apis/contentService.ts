@@ -49,7 +49,7 @@ export function createContentService(): SandboxApi {
       const record =
         kind === 'tavlintier'
           ? tierBenefitsContent(market, language)
-          : cardLandingContent(req.origin, language);
+          : cardLandingContent(req.origin, market, language);
       return Reply.json(200, {
         content: {
           _meta: {
@@ -57,7 +57,7 @@ export function createContentService(): SandboxApi {
             schema: SCHEMAS[kind],
             deliveryKey,
             deliveryId: deliveryIdOf(deliveryKey, language),
-            locale: language === 'ar' ? 'ar-AE' : 'en-AE',
+            locale: `${language}-${market.code.toUpperCase()}`,
           },
           ...record,
         },

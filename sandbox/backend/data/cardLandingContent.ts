@@ -1,4 +1,5 @@
-import type {Language} from './Localized';
+import type {Language, Localized} from './Localized';
+import type {Market, MarketCode} from './markets';
 
 interface Picture {
   apps?: string;
@@ -54,6 +55,85 @@ const BREAK = '\\n';
 const FAQ_STYLE =
   '<style>.footer-note { font-size: 10px; color: #ffffff; }</style>';
 
+/** What the page says of the member's market: its money and who may apply. */
+interface MarketFacts {
+  /** An amount given in dirhams, in the market's money as its editors write it. */
+  money: (dirhams: number) => string;
+  /** One unit of the market's money, as in "for every AED 1". */
+  unit: string;
+  /** Who may apply, as the eligibility list says it. */
+  resident: string;
+}
+
+const RESIDENTS: Record<MarketCode, Localized> = {
+  ae: {
+    en: 'a UAE resident with a valid Emirates ID',
+    ar: 'مقيمًا في الإمارات وتحمل هوية إماراتية سارية',
+  },
+  sa: {
+    en: 'a resident of Saudi Arabia with a valid national ID or Iqama',
+    ar: 'مقيمًا في السعودية وتحمل هوية وطنية أو إقامة سارية',
+  },
+  om: {
+    en: 'a resident of Oman with a valid Omani resident card',
+    ar: 'مقيمًا في عُمان وتحمل بطاقة مدنية سارية',
+  },
+  bh: {
+    en: 'a resident of Bahrain with a valid CPR card',
+    ar: 'مقيمًا في البحرين وتحمل بطاقة هوية سارية',
+  },
+  qa: {
+    en: 'a resident of Qatar with a valid Qatar ID',
+    ar: 'مقيمًا في قطر وتحمل بطاقة شخصية قطرية سارية',
+  },
+  kw: {
+    en: 'a resident of Kuwait with a valid Civil ID',
+    ar: 'مقيمًا في الكويت وتحمل بطاقة مدنية سارية',
+  },
+  eg: {
+    en: 'a resident of Egypt with a valid national ID',
+    ar: 'مقيمًا في مصر وتحمل بطاقة رقم قومي سارية',
+  },
+  jo: {
+    en: 'a resident of Jordan with a valid national ID',
+    ar: 'مقيمًا في الأردن وتحمل بطاقة أحوال مدنية سارية',
+  },
+};
+
+// The market's money unit after "every" in Arabic ("مقابل كل درهم").
+const UNIT_NAMES: Record<MarketCode, string> = {
+  ae: 'درهم',
+  sa: 'ريال',
+  om: 'ريال',
+  bh: 'دينار',
+  qa: 'ريال',
+  kw: 'دينار',
+  eg: 'جنيه',
+  jo: 'دينار',
+};
+
+/** Dirhams in the market's money, kept to two significant digits. */
+function amountIn(market: Market, dirhams: number): string {
+  const value = dirhams * market.perDirham;
+  const step = 10 ** Math.max(0, Math.floor(Math.log10(value)) - 1);
+  return Math.max(1, Math.round(value / step) * step).toLocaleString('en-US');
+}
+
+function factsOf(market: Market, language: Language): MarketFacts {
+  const currency = market.currency[language];
+  return language === 'ar'
+    ? {
+        money: dirhams => `${amountIn(market, dirhams)} ${currency}`,
+        unit: UNIT_NAMES[market.code],
+        resident: RESIDENTS[market.code].ar,
+      }
+    : {
+        money: dirhams => `${currency} ${amountIn(market, dirhams)}`,
+        unit: `${currency} 1`,
+        resident: RESIDENTS[market.code].en,
+      };
+}
+
 interface Texts {
   section1: [string, string];
   section2: [string, string];
@@ -66,7 +146,7 @@ interface Texts {
   section6: [string, string];
 }
 
-const ENGLISH: Texts = {
+const english = ({money, unit, resident}: MarketFacts): Texts => ({
   section1: [
     'Earn more with every swipe',
     'The Tavlin ADCB Credit Card turns everyday spending into Tavlins you can use across Corvane Group brands.',
@@ -75,11 +155,11 @@ const ENGLISH: Texts = {
   benefits: [
     [
       'Welcome bonus',
-      'Get 5,000 Tavlins when you spend AED 3,000 in your first 60 days.',
+      `Get 5,000 Tavlins when you spend ${money(3000)} in your first 60 days.`,
     ],
     [
       'Up to 5x Tavlins',
-      `Earn 5 Tavlins for every AED 1 at Corvane Group brands.${BREAK}Earn 1 Tavlin for every AED 1 everywhere else.`,
+      `Earn 5 Tavlins for every ${unit} at Corvane Group brands.${BREAK}Earn 1 Tavlin for every ${unit} everywhere else.`,
     ],
     [
       'Instant Platinum tier',
@@ -104,13 +184,13 @@ const ENGLISH: Texts = {
     ],
     [
       'Bonus unlocked',
-      'Spend AED 500 more this month to earn 1,000 bonus Tavlins.',
+      `Spend ${money(500)} more this month to earn 1,000 bonus Tavlins.`,
       'Earn',
       'Collect up to 5x Tavlins on every purchase.',
     ],
     [
       'Tavlins redeemed',
-      'You paid AED 120 of your order with Tavlins.',
+      `You paid ${money(120)} of your order with Tavlins.`,
       'Redeem',
       'Pay with Tavlins online and in store.',
     ],
@@ -134,15 +214,15 @@ const ENGLISH: Texts = {
       <p>You can apply if you are:</p>
       <ul>
           <li>21 years or older</li>
-          <li>a UAE resident with a valid Emirates ID</li>
-          <li>earning at least AED 5,000 a month</li>
+          <li>${resident}</li>
+          <li>earning at least ${money(5000)} a month</li>
       </ul>
       <p class="footer-note">Approval is at the sole discretion of ADCB.</p>`,
     ],
     [
       'How do I earn Tavlins?',
       `<h2>Earning <em>Tavlins</em></h2>
-      <p>Every purchase with the card earns Tavlins:    5 per AED 1 at Corvane Group brands and 1 per AED 1 elsewhere.</p>
+      <p>Every purchase with the card earns Tavlins:    5 per ${unit} at Corvane Group brands and 1 per ${unit} elsewhere.</p>
       <p>Tavlins appear in your account within    48 hours.</p>`,
     ],
     [
@@ -155,7 +235,7 @@ const ENGLISH: Texts = {
     ],
     [
       'Is there an annual fee?',
-      `<p>The first year is free. From the second year the fee is AED 300, waived when you spend AED 40,000 in the year.</p>
+      `<p>The first year is free. From the second year the fee is ${money(300)}, waived when you spend ${money(40000)} in the year.</p>
       <p class="footer-note">Fees may change; see the <a href="TERMS_LINK">terms and conditions</a>.</p>`,
     ],
   ],
@@ -163,9 +243,9 @@ const ENGLISH: Texts = {
     'Ready to get rewarded?',
     'Apply in minutes and start earning Tavlins today.',
   ],
-};
+});
 
-const ARABIC: Texts = {
+const arabic = ({money, unit, resident}: MarketFacts): Texts => ({
   section1: [
     'اكسب أكثر مع كل عملية دفع',
     'تحوّل بطاقة تافلين الائتمانية من بنك أبوظبي التجاري مشترياتك اليومية إلى نقاط تافلين تستخدمها في جميع علامات مجموعة كورفان.',
@@ -174,11 +254,11 @@ const ARABIC: Texts = {
   benefits: [
     [
       'مكافأة ترحيبية',
-      'احصل على 5,000 نقطة تافلين عند إنفاق 3,000 درهم خلال أول 60 يومًا.',
+      `احصل على 5,000 نقطة تافلين عند إنفاق ${money(3000)} خلال أول 60 يومًا.`,
     ],
     [
       'حتى 5 أضعاف نقاط تافلين',
-      `اكسب 5 نقاط تافلين مقابل كل درهم في علامات مجموعة كورفان.${BREAK}اكسب نقطة واحدة مقابل كل درهم في أي مكان آخر.`,
+      `اكسب 5 نقاط تافلين مقابل كل ${unit} في علامات مجموعة كورفان.${BREAK}اكسب نقطة واحدة مقابل كل ${unit} في أي مكان آخر.`,
     ],
     [
       'الفئة البلاتينية فورًا',
@@ -200,13 +280,13 @@ const ARABIC: Texts = {
     ],
     [
       'مكافأة جديدة',
-      'أنفق 500 درهم إضافية هذا الشهر لتربح 1,000 نقطة إضافية.',
+      `أنفق ${money(500)} إضافية هذا الشهر لتربح 1,000 نقطة إضافية.`,
       'اكسب',
       'اجمع حتى 5 أضعاف النقاط مع كل عملية شراء.',
     ],
     [
       'تم استبدال النقاط',
-      'دفعت 120 درهمًا من طلبك بنقاط تافلين.',
+      `دفعت ${money(120)} من طلبك بنقاط تافلين.`,
       'استبدل',
       'ادفع بنقاط تافلين عبر الإنترنت وفي المتاجر.',
     ],
@@ -230,15 +310,15 @@ const ARABIC: Texts = {
       <p>يمكنك التقدم بطلب إذا كنت:</p>
       <ul>
           <li>تبلغ من العمر 21 عامًا أو أكثر</li>
-          <li>مقيمًا في الإمارات وتحمل هوية إماراتية سارية</li>
-          <li>تتقاضى 5,000 درهم شهريًا على الأقل</li>
+          <li>${resident}</li>
+          <li>تتقاضى ${money(5000)} شهريًا على الأقل</li>
       </ul>
       <p class="footer-note">تخضع الموافقة لتقدير بنك أبوظبي التجاري وحده.</p>`,
     ],
     [
       'كيف أكسب نقاط تافلين؟',
       `<h2>كسب <em>نقاط تافلين</em></h2>
-      <p>تكسب نقاط تافلين مع كل عملية شراء بالبطاقة:    5 نقاط لكل درهم في علامات مجموعة كورفان ونقطة لكل درهم في أي مكان آخر.</p>
+      <p>تكسب نقاط تافلين مع كل عملية شراء بالبطاقة:    5 نقاط لكل ${unit} في علامات مجموعة كورفان ونقطة لكل ${unit} في أي مكان آخر.</p>
       <p>تظهر النقاط في حسابك خلال    48 ساعة.</p>`,
     ],
     [
@@ -251,7 +331,7 @@ const ARABIC: Texts = {
     ],
     [
       'هل هناك رسوم سنوية؟',
-      `<p>السنة الأولى مجانية. ابتداءً من السنة الثانية تبلغ الرسوم 300 درهم، وتُعفى منها عند إنفاق 40,000 درهم خلال السنة.</p>
+      `<p>السنة الأولى مجانية. ابتداءً من السنة الثانية تبلغ الرسوم ${money(300)}، وتُعفى منها عند إنفاق ${money(40000)} خلال السنة.</p>
       <p class="footer-note">قد تتغير الرسوم؛ راجع <a href="TERMS_LINK">الشروط والأحكام</a>.</p>`,
     ],
   ],
@@ -259,16 +339,21 @@ const ARABIC: Texts = {
     'هل أنت مستعد للمكافآت؟',
     'قدّم طلبك في دقائق وابدأ بكسب نقاط تافلين اليوم.',
   ],
-};
+});
 
 const HIGHLIGHTED = [true, false, true, false, false];
 
-/** The co-brand card landing page in one language, with pictures served from `origin`. */
+/**
+ * The co-brand card landing page of one market in one language, with
+ * pictures served from `origin`.
+ */
 export function cardLandingContent(
   origin: string,
+  market: Market,
   language: Language,
 ): CardLandingContent {
-  const texts = language === 'ar' ? ARABIC : ENGLISH;
+  const facts = factsOf(market, language);
+  const texts = language === 'ar' ? arabic(facts) : english(facts);
   const picture = (name: string) => `${origin}/img/cbcc/${name}.svg`;
   const termsLink = `${origin}/bank/terms?lang=${language}`;
   return {

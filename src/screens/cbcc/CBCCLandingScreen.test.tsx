@@ -195,6 +195,57 @@ describe('the card landing page', () => {
       ).not.toThrow();
     });
 
+    it('forgets the consent when the member signs out, so that the next one gives it anew', async () => {
+      const page = await openLanding();
+      page.fireEvent.press(page.checkboxes()[0]);
+      expect(page.view.getAllByRole('checkbox', {checked: true})).toHaveLength(
+        3,
+      );
+      const signIn = (isLoggedin: boolean) =>
+        page.act(async () =>
+          host.emit('EventBridge', 'signinUserEvent', {
+            isLoggedin,
+            isAdcbUser: false,
+          }),
+        );
+
+      await signIn(false);
+      expect(page.checkboxes()).toHaveLength(0);
+      await signIn(true);
+      expect(page.view.getAllByRole('checkbox', {checked: false})).toHaveLength(
+        3,
+      );
+      await page.apply();
+      expect(
+        page.view.getAllByText('Please check the box to accept'),
+      ).toHaveLength(3);
+      expect(page.status).not.toHaveBeenCalled();
+    });
+
+    it('opens nothing from a status asked for before the member signed out', async () => {
+      const page = await openLanding();
+      let answer: (body: unknown) => void = () => {};
+      page.status.mockImplementation(
+        () =>
+          new Promise(resolve => {
+            answer = resolve;
+          }),
+      );
+      await page.tickAndApply();
+      await page.act(async () =>
+        host.emit('EventBridge', 'signinUserEvent', {
+          isLoggedin: false,
+          isAdcbUser: false,
+        }),
+      );
+      await page.act(async () =>
+        answer({Data: {ApplicationStatus: 'NEW', ApplicationURL: JOURNEY}}),
+      );
+      expect(page.view.queryByRole('progressbar')).toBeNull();
+      expect(webViewDouble.mounted()).toEqual([]);
+      expect(page.applyButtons()).toHaveLength(3);
+    });
+
     it('shows no apply button to a card holder and says so in its events', async () => {
       const page = await openLanding({params: {...LAUNCH, isAdcbUser: true}});
       expect(page.applyButtons()).toHaveLength(0);
@@ -251,6 +302,23 @@ describe('the card landing page', () => {
       expect(page.status).not.toHaveBeenCalled();
     });
 
+    it('opens the host’s sign-in once for a double tap, and again for a later press', async () => {
+      const page = await openLanding({guest: true});
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+      try {
+        const [first, second] = page.applyButtons();
+        page.fireEvent.press(first);
+        clock.mockReturnValue(10_200);
+        page.fireEvent.press(second);
+        expect(host.callsTo('UserBridge', 'inAppNavigate')).toHaveLength(1);
+        clock.mockReturnValue(10_800);
+        page.fireEvent.press(first);
+        expect(host.callsTo('UserBridge', 'inAppNavigate')).toHaveLength(2);
+      } finally {
+        clock.mockRestore();
+      }
+    });
+
     it('asks a member for consent under every button, and a tick in any box clears it', async () => {
       const page = await openLanding();
       await page.apply(2);
@@ -276,6 +344,24 @@ describe('the card landing page', () => {
         'landingpage_clicked',
         expect.objectContaining({landing_button_click: 'apply_now'}),
       ]);
+    });
+
+    it('checks the status once, however fast the buttons are pressed again', async () => {
+      const page = await openLanding({params: LAUNCH});
+      page.fireEvent.press(page.checkboxes()[0]);
+      // Taps that land before the spinner is drawn over the buttons.
+      const [first, , last] = page.applyButtons();
+      page.fireEvent.press(first);
+      page.fireEvent.press(first);
+      page.fireEvent.press(last);
+      await page.flush();
+      expect(page.status).toHaveBeenCalledTimes(1);
+      expect(
+        page
+          .events()
+          .filter(([name]) => name === 'landingpage_clicked')
+          .map(([, fields]) => fields),
+      ).toEqual([expect.objectContaining({landing_button_click: 'apply_now'})]);
     });
 
     it.each([
@@ -446,6 +532,43 @@ describe('the card landing page', () => {
       expect(page.content).toHaveBeenCalledTimes(1);
     });
 
+    it('brings the member back to the page as they left it', async () => {
+      const page = await openLanding({
+        content: {
+          ok: true,
+          body: {
+            content: {
+              ...CONTENT,
+              section5: {
+                faqs: [
+                  {title: 'Who can apply?', description: '<p>Anyone.</p>'},
+                ],
+              },
+            },
+          },
+        },
+      });
+      page.fireEvent.press(
+        page.view.getByRole('button', {name: 'Who can apply?'}),
+      );
+      await page.waitFor(() =>
+        expect(page.view.getByText('Anyone.')).toBeTruthy(),
+      );
+      await page.tickAndApply();
+      await page.waitFor(() => expect(webViewDouble.mounted()).toHaveLength(1));
+      expect(page.view.queryByText('Anyone.')).toBeNull();
+
+      await navigate(page, 'https://bank.test/apply/done?endjourney=yes');
+      expect(webViewDouble.mounted()).toEqual([]);
+      expect(page.view.getByText('Anyone.')).toBeTruthy();
+      expect(
+        page.view.getByRole('button', {name: 'Who can apply?', expanded: true}),
+      ).toBeTruthy();
+      expect(page.view.getAllByRole('checkbox', {checked: true})).toHaveLength(
+        3,
+      );
+    });
+
     it('always has a way back: its close control, and the back key', async () => {
       const page = await openJourney({platform: 'android'});
       page.fireEvent.press(page.view.getByRole('button', {name: 'Close'}));
@@ -537,6 +660,18 @@ describe('the card landing page', () => {
   });
 
   describe('the terms view and the back arrow', () => {
+    it('leaves once, however often the back arrow is pressed', async () => {
+      const page = await openLanding();
+      const back = page.view.getByRole('button', {name: 'Back'});
+      page.fireEvent.press(back);
+      page.fireEvent.press(back);
+      page.fireEvent.press(back);
+      expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
+      expect(
+        page.events().filter(([name]) => name === 'landingpage_clicked'),
+      ).toHaveLength(1);
+    });
+
     it('opens the terms with an event; the back arrow closes them without one, then leaves', async () => {
       const page = await openLanding({params: LAUNCH, platform: 'ios'});
       page.fireEvent.press(

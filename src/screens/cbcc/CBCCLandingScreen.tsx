@@ -1,8 +1,18 @@
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
-import {Suspense, lazy, useCallback, useEffect, useMemo, useState} from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {ScrollView, StatusBar, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {CbccStackParamList} from '../../app/navigationTypes';
+import {useHardwareBackToHost} from '../../app/useHardwareBackToHost';
+import {PRESS_DEBOUNCE_MS} from '../../components/Button';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {StateAwareComponent} from '../../components/StateAwareComponent';
 import {theme} from '../../components/theme';
@@ -67,6 +77,13 @@ export function CBCCLandingScreen({route}: Props) {
   const [showErrorMessage, setShowErrorMessage] = useState(false);
   const landing = useCardLandingContent();
   const [statusPending, setStatusPending] = useState(false);
+  // A second tap can land before the spinner is drawn over the buttons: the
+  // check (which may open an account) must not be asked twice at once.
+  const statusInFlight = useRef(false);
+  // Counts sign-outs: a status asked for before one belongs to someone else.
+  const signOuts = useRef(0);
+  // The host's sign-in is opened once for a double tap, not twice over itself.
+  const signInAskedAt = useRef<number | undefined>(undefined);
   const [adcbData, setAdcbData] = useState<CardApplicationStatus>({});
   const [webViewOpen, setWebViewOpen] = useState(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
@@ -78,8 +95,15 @@ export function CBCCLandingScreen({route}: Props) {
       'EventBridge',
       'signinUserEvent',
       event => {
-        setIsCheckBoxShown(event?.isLoggedin === true);
+        const signedIn = event?.isLoggedin === true;
+        setIsCheckBoxShown(signedIn);
         setIsAdcbUser(event?.isAdcbUser === true);
+        if (!signedIn) {
+          signOuts.current += 1;
+          // Consent is the member's own: whoever signs in next gives it anew.
+          setIsCheckBoxClicked(false);
+          setShowErrorMessage(false);
+        }
       },
     );
     CardLandingAnalytics.viewed(launch);
@@ -90,35 +114,49 @@ export function CBCCLandingScreen({route}: Props) {
   }, []);
 
   const requestStatus = useCallback(() => {
+    statusInFlight.current = true;
     setStatusPending(true);
-    EntertainerService.adcbAccountCreationApi<unknown>({}).then(
-      body => {
-        setStatusPending(false);
-        const outcome = readStatusOutcome(body);
-        if (outcome.kind === 'failed') {
-          return;
-        }
-        setAdcbData(outcome.record);
-        if (outcome.kind === 'journey') {
-          setWebViewOpen(true);
-          return;
-        }
-        setNoticeOpen(true);
-        // Never cancelled: an earlier result's timer also closes a notice
-        // that a later result opened.
-        setTimeout(() => setNoticeOpen(false), STATUS_NOTICE_MS);
-      },
-      () => setStatusPending(false),
-    );
+    const settled = () => {
+      statusInFlight.current = false;
+      setStatusPending(false);
+    };
+    const signOutsBefore = signOuts.current;
+    EntertainerService.adcbAccountCreationApi<unknown>({}).then(body => {
+      settled();
+      if (signOuts.current !== signOutsBefore) {
+        return;
+      }
+      const outcome = readStatusOutcome(body);
+      if (outcome.kind === 'failed') {
+        return;
+      }
+      setAdcbData(outcome.record);
+      if (outcome.kind === 'journey') {
+        setWebViewOpen(true);
+        return;
+      }
+      setNoticeOpen(true);
+      // Never cancelled: an earlier result's timer also closes a notice
+      // that a later result opened.
+      setTimeout(() => setNoticeOpen(false), STATUS_NOTICE_MS);
+    }, settled);
   }, []);
 
   const onCtaCallbackPress = useCallback(() => {
+    if (statusInFlight.current) {
+      return;
+    }
     if (isCheckBoxShown && !isCheckBoxClicked) {
       setShowErrorMessage(true);
       return;
     }
     if (!isCheckBoxShown) {
-      HostBridge.inAppNavigate(SIGN_IN_TARGET, SIGN_IN_SOURCE);
+      const now = Date.now();
+      const askedAt = signInAskedAt.current;
+      if (askedAt === undefined || now - askedAt >= PRESS_DEBOUNCE_MS) {
+        signInAskedAt.current = now;
+        HostBridge.inAppNavigate(SIGN_IN_TARGET, SIGN_IN_SOURCE);
+      }
       return;
     }
     CardLandingAnalytics.clicked(launch, LandingButtonClicks.applyNow);
@@ -135,14 +173,20 @@ export function CBCCLandingScreen({route}: Props) {
     CardLandingAnalytics.clicked(launch, LandingButtonClicks.termsViewed);
   }, [launch]);
 
+  const reportBack = useCallback(
+    () => CardLandingAnalytics.clicked(launch, LandingButtonClicks.back),
+    [launch],
+  );
+  // The host decides what its back key does on this page.
+  const backToHost = useHardwareBackToHost(false, reportBack);
+
   const onBackArrowPress = useCallback(() => {
     if (termsOpen) {
       setTermsOpen(false);
       return;
     }
-    CardLandingAnalytics.clicked(launch, LandingButtonClicks.back);
-    HostBridge.popToNative(true);
-  }, [launch, termsOpen]);
+    backToHost();
+  }, [backToHost, termsOpen]);
 
   const closeTerms = useCallback(() => setTermsOpen(false), []);
   const closeNotice = useCallback(() => setNoticeOpen(false), []);
@@ -178,12 +222,15 @@ export function CBCCLandingScreen({route}: Props) {
 
   const {content} = landing;
   const noticeStatus = adcbData.Data?.ApplicationStatus;
-  const journeyUrl = adcbData.Data?.ApplicationURL;
+  const journeyUrl = webViewOpen
+    ? ContentValues.address(adcbData.Data?.ApplicationURL)
+    : undefined;
   const termsLink = ContentValues.address(
     ContentValues.record<{termsAndConditionsLink?: unknown}>(content.section7)
       .termsAndConditionsLink,
   );
   const spinnerShown = landing.loading || statusPending;
+  const journeyShown = journeyUrl !== undefined;
 
   const renderSections = () => (
     <ScrollView
@@ -209,16 +256,10 @@ export function CBCCLandingScreen({route}: Props) {
         barStyle="light-content"
         backgroundColor={theme.colors.black}
       />
-      {webViewOpen && journeyUrl ? (
-        <Suspense fallback={<LoadingSpinner visible />}>
-          <ADCBWebView
-            url={journeyUrl.trim()}
-            onAddressChange={onAddressChange}
-            onClose={closeJourney}
-          />
-        </Suspense>
-      ) : (
-        <>
+      <View style={styles.body}>
+        {/* Kept beneath the journey, so that the member comes back to the
+            place they left, open questions and all. */}
+        <View style={styles.body} aria-hidden={journeyShown}>
           <CBCCHeaderBar onBackPress={onBackArrowPress} />
           <StateAwareComponent
             loading={false}
@@ -228,8 +269,19 @@ export function CBCCLandingScreen({route}: Props) {
             onErrorPress={load}
             renderComponent={renderSections}
           />
-        </>
-      )}
+        </View>
+        {journeyShown ? (
+          <View style={styles.journey}>
+            <Suspense fallback={<LoadingSpinner visible />}>
+              <ADCBWebView
+                url={journeyUrl.trim()}
+                onAddressChange={onAddressChange}
+                onClose={closeJourney}
+              />
+            </Suspense>
+          </View>
+        ) : null}
+      </View>
       {noticeOpen && !spinnerShown && isNoticeStatus(noticeStatus) ? (
         <CBCCStatusNotice status={noticeStatus} onClose={closeNotice} />
       ) : null}
@@ -249,6 +301,8 @@ export function CBCCLandingScreen({route}: Props) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: theme.colors.black},
+  body: {flex: 1},
+  journey: {...StyleSheet.absoluteFill, backgroundColor: theme.colors.black},
   scroll: {flex: 1},
   sections: {gap: 48, paddingBottom: 24},
 });

@@ -1,7 +1,8 @@
-import {useCallback, useEffect, useMemo, useState} from 'react';
-import {BackHandler, Image, Pressable, StyleSheet, View} from 'react-native';
+import {useCallback, useMemo, useState} from 'react';
+import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {WebView} from 'react-native-webview';
 import type {WebViewNavigation} from 'react-native-webview';
+import {useHardwareBack} from '../../../app/useHardwareBack';
 import {ErrorComponent} from '../../../components/ErrorComponent';
 import {Images} from '../../../components/Images';
 import {LoadingSpinner} from '../../../components/LoadingSpinner';
@@ -33,16 +34,7 @@ export function ADCBWebView({url, onAddressChange, onClose}: ADCBWebViewProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [pageUrl, setPageUrl] = useState(url);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => {
-        onClose();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [onClose]);
+  useHardwareBack(onClose);
 
   // Android hands the camera to any page once the app may use it; pages
   // outside the journey's origin are made to ask first.
