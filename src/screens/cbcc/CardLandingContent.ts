@@ -1,3 +1,5 @@
+import {wireValues} from '../../core/wireValues';
+
 /** A picture of the content service, by where it is shown. */
 export interface ContentPicture {
   apps?: string;
@@ -46,8 +48,7 @@ export interface CardLandingContent {
   section7?: {termsAndConditionsLink?: string};
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const {isRecord} = wireValues;
 
 /**
  * Readers that keep malformed content quiet: the service's editors may leave

@@ -13,7 +13,7 @@ import {I18nService} from '../../core/I18nService';
 import {PlatformUtils} from '../../core/PlatformUtils';
 import {TavlinUserTiers} from '../../tiers/TavlinUserTiers';
 import {TavlinUserTierUtils} from '../../tiers/TavlinUserTierUtils';
-import {wireValues} from '../tiers/wireValues';
+import {wireValues} from '../../core/wireValues';
 import {ApplyPromoCodeModal} from './components/ApplyPromoCodeModal';
 import {DetailBackBar} from './components/DetailBackBar';
 import {EntertainerNoResultView} from './components/EntertainerNoResultView';

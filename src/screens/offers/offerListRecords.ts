@@ -3,6 +3,7 @@
  * them. The answers come from outside: every field is optional and a missing
  * one draws as empty.
  */
+import {wireValues} from '../../core/wireValues';
 import {ApiClient} from '../../network/ApiClient';
 import type {Identifier} from './merchantDetailRecords';
 
@@ -37,25 +38,11 @@ export interface OfferPage {
   totalRecords?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const {isRecord, number: numberOf, textOrNumber: identifierOf} = wireValues;
 
+// Names and addresses are drawn as sent: a number there is no name.
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
-
-const finiteOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-/** A number, or a text the number is written in ("12", " 2500 "). */
-const numberOf = (value: unknown): number | undefined => {
-  if (typeof value === 'string' && value.trim() !== '') {
-    return finiteOf(Number(value));
-  }
-  return finiteOf(value);
-};
-
-const identifierOf = (value: unknown): Identifier | undefined =>
-  textOf(value) ?? finiteOf(value);
 
 /**
  * The fields an outlet card draws and hands on, each of the type the views

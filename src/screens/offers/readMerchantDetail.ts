@@ -1,5 +1,5 @@
 import {ApiClient} from '../../network/ApiClient';
-import {wireValues} from '../tiers/wireValues';
+import {wireValues} from '../../core/wireValues';
 import type {
   DetailOutlet,
   MerchantRecord,

@@ -1,4 +1,5 @@
 import {ApiClient} from '../../network/ApiClient';
+import {wireValues} from '../../core/wireValues';
 
 /** What the preferences screen takes from the member's profile. */
 export interface ProfilePreferences {
@@ -12,8 +13,7 @@ export interface ProfilePreferences {
   consentPath: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const {isRecord} = wireValues;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : '';

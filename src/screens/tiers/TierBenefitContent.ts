@@ -1,6 +1,6 @@
 import {TIER_KEYS} from '../../tiers/TavlinUserTiers';
 import type {TierKey} from '../../tiers/TavlinUserTiers';
-import {wireValues} from './wireValues';
+import {wireValues} from '../../core/wireValues';
 
 export interface TierBenefitInformation {
   rewardPts: string;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type {TierCard} from '../../tiers/TierCard';
 import {TavlinUserTierUtils} from '../../tiers/TavlinUserTierUtils';
-import {wireValues} from './wireValues';
+import {wireValues} from '../../core/wireValues';
 
 const {isRecord, text} = wireValues;
 

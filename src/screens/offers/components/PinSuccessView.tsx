@@ -6,7 +6,7 @@ import {Title} from '../../../components/Title';
 import {theme} from '../../../components/theme';
 import {ConfigHelper} from '../../../core/ConfigHelper';
 import {I18nService} from '../../../core/I18nService';
-import {wireValues} from '../../tiers/wireValues';
+import {wireValues} from '../../../core/wireValues';
 import {DialogCloseButton} from './DialogCloseButton';
 
 export interface PinSuccessViewProps {

@@ -14,7 +14,7 @@ import {Text} from '../../../components/Text';
 import {Title} from '../../../components/Title';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
-import {wireValues} from '../../tiers/wireValues';
+import {wireValues} from '../../../core/wireValues';
 import type {RedemptionDialogProps} from '../merchantDetailRecords';
 import {validityLine, voucherSubtitle} from '../promoCodeTexts';
 import {isSuccessful, useRedemption} from '../useRedemption';
