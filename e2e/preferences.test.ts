@@ -655,6 +655,19 @@ describe('back to the host', () => {
       await app.device.getByText(/Back in the host app/).waitFor();
     });
   }
+
+  it('hands control back once for a triple tap followed by the back key', async t => {
+    const app = await open(t, {platform: 'android'});
+    await expectSwitch(app, 'email', true);
+    await app.device
+      .getByRole('button', {name: TEXTS.en.back})
+      .click({clickCount: 3});
+    await app.waitForCall('NavigationBridge', 'popToNative');
+    assert.equal(await app.host(host => host.hardwareBack()), true);
+    assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), [
+      [],
+    ]);
+  });
 });
 
 describe('the back key', () => {

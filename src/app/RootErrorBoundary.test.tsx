@@ -138,6 +138,34 @@ describe('a root screen that fails to render', () => {
     expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
   });
 
+  it('hands back once when the back key follows the back button', async () => {
+    host.loadRuntime();
+    const {BackHandler} =
+      requireFresh<typeof import('react-native')>('react-native');
+    const handlers: Array<() => boolean | null | undefined> = [];
+    jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return {remove: () => handlers.splice(handlers.indexOf(handler), 1)};
+      });
+    failing(
+      '../screens/tiers/TierBenefitsSreen',
+      'TierBenefitsSreen',
+      new Error('x'),
+    );
+    await host.start('ReactApp', {actionPath: 'user/tier/card'});
+    const {screen, act, fireEvent, waitFor} = host.renderRoot();
+    fireEvent.press(await screen.findByRole('button', {name: TEXTS.en.back}));
+    await waitFor(() =>
+      expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1),
+    );
+    act(() => {
+      expect(handlers.at(-1)?.()).toBe(true);
+    });
+    expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
+  });
+
   it('logs the fault with the credentials it carries masked', async () => {
     const fault = Object.assign(
       new Error('refresh failed: {"access_token":"fresh-token"}'),

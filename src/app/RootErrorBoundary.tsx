@@ -3,7 +3,6 @@ import type {ErrorInfo, PropsWithChildren} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {ErrorComponent} from '../components/ErrorComponent';
 import {theme} from '../components/theme';
-import {HostBridge} from '../core/HostBridge';
 import {I18nService} from '../core/I18nService';
 import {Logger} from '../core/Logger';
 import {useHardwareBackToHost} from './useHardwareBackToHost';
@@ -11,13 +10,13 @@ import {useHardwareBackToHost} from './useHardwareBackToHost';
 export const RENDERING_FAULT_MESSAGE = 'Rendering fault';
 
 function RenderingFaultView() {
-  useHardwareBackToHost();
+  const backToHost = useHardwareBackToHost();
   return (
     <View style={styles.fault}>
       <ErrorComponent
         text={I18nService.t('common:genericError')}
         retryText={I18nService.t('common:back')}
-        onPress={() => HostBridge.popToNative(true)}
+        onPress={backToHost}
       />
     </View>
   );

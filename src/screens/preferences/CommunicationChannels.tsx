@@ -8,7 +8,6 @@ import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {NetworkAwareComponent} from '../../components/NetworkAwareComponent';
 import {StateAwareComponent} from '../../components/StateAwareComponent';
 import {theme} from '../../components/theme';
-import {HostBridge} from '../../core/HostBridge';
 import {I18nService} from '../../core/I18nService';
 import {Logger} from '../../core/Logger';
 import {PermissionService} from '../../core/PermissionService';
@@ -41,8 +40,6 @@ const channelUpdate = (channel: Channel, on: boolean): ChannelUpdate =>
   channel === 'email'
     ? {email_notification: on ? 1 : 0}
     : {sms_notification: on ? 1 : 0};
-
-const backToHost = () => HostBridge.popToNative(true);
 
 /**
  * The member's marketing consent and channels. Each change is posted as it is
@@ -79,7 +76,7 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
     undefined,
   );
 
-  useHardwareBackToHost();
+  const backToHost = useHardwareBackToHost();
 
   useEffect(() => {
     shown.current = true;
