@@ -12,7 +12,7 @@ import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 import {fontFamily} from '../../../components/fontFamily';
-import {keepFocusProps} from './keepFocusProps';
+import {keepFocusProps} from '../../../components/keepFocusProps';
 
 export interface EntertainerSearchProps {
   /** The screen's search text; the field follows it. */

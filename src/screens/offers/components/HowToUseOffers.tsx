@@ -2,8 +2,8 @@ import React from 'react';
 import {Modal, Pressable, StyleSheet, View} from 'react-native';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
+import {DialogCloseButton} from '../../../components/DialogCloseButton';
 import {I18nService} from '../../../core/I18nService';
-import {DialogCloseButton} from './DialogCloseButton';
 
 export interface HowToUseOffersProps {
   visible: boolean;
