@@ -21,8 +21,6 @@ export interface EntertainerSearchProps {
   onCategorySelect: (apiName: string) => void;
 }
 
-const PLACEHOLDER_COLOR = '#C8C9C6';
-
 /**
  * The merchant search bar. Editing ends with the search key or when the
  * field loses the focus, and then the typed text is reported, changed or not.
@@ -96,7 +94,7 @@ export function EntertainerSearch({
           onChangeText={setTyped}
           onBlur={() => onSearch(typed.current)}
           placeholder={I18nService.t('common:entertainerPlaceHolder')}
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholderTextColor={theme.colors.placeholderGray}
           accessibilityLabel={I18nService.t('common:entertainerPlaceHolder')}
           returnKeyType="search"
           autoCorrect={false}
