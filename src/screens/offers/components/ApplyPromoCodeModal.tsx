@@ -20,7 +20,7 @@ export interface ApplyPromoCodeModalProps extends RedemptionDialogProps {
 }
 
 /** Where the sheet begins, below the top of the screen. */
-export const SHEET_TOP = 190;
+const SHEET_TOP = 190;
 
 /**
  * The two steps after a promo-code redemption: copy the code, then use it on

@@ -22,7 +22,7 @@ export interface OutletSelectionModalProps {
   onSelect: (outlet: DetailOutlet) => void;
 }
 
-export const OUTLET_LIST_MAX_HEIGHT = 500;
+const OUTLET_LIST_MAX_HEIGHT = 500;
 
 const keyOf = (outlet: DetailOutlet, index: number) =>
   outlet.id !== undefined && outlet.id !== null

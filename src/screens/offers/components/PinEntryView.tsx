@@ -26,7 +26,7 @@ export interface PinEntryViewProps {
 }
 
 /** English names the merchant inside its sentence; Arabic puts the name after the request. */
-export function pinInstruction(merchantName: string): string {
+function pinInstruction(merchantName: string): string {
   return ConfigHelper.isEnglishLanguage()
     ? I18nService.t('common:askToEnterPin', {name: merchantName})
     : `${I18nService.t('common:enterPinCode')} ${merchantName}`;

@@ -22,7 +22,7 @@ const text = (value: string | number | undefined | null) =>
   value === undefined || value === null ? '' : String(value);
 
 /** English writes the currency first; Arabic the amount first, then the currency. */
-export function savedAmount(
+function savedAmount(
   currency: string | undefined,
   savings: string | number | undefined,
 ): string {

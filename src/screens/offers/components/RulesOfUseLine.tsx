@@ -7,7 +7,7 @@ import {I18nService} from '../../../core/I18nService';
 import {Logger} from '../../../core/Logger';
 
 /** Opens the merchant's rules of use, when there are some and the device can open them. */
-export async function openRulesOfUse(link: string | undefined): Promise<void> {
+async function openRulesOfUse(link: string | undefined): Promise<void> {
   if (typeof link !== 'string' || link.trim() === '') {
     return;
   }
