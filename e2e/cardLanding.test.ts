@@ -135,15 +135,6 @@ async function timeNotice(app: SimulatorApp): Promise<() => Promise<number>> {
     });
 }
 
-async function addFault(rule: Record<string, unknown>) {
-  const answer = await fetch(`${simulator.server.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(rule),
-  });
-  assert.equal(answer.ok, true);
-}
-
 describe('card landing page', () => {
   describe('Apply Now', () => {
     it('sends a guest to the host’s sign-in without an event, and a later sign-in shows the consent boxes', async t => {
@@ -337,7 +328,7 @@ describe('card landing page', () => {
     });
 
     it('gives way to an error view when its first page fails, with a way back to the landing page', async t => {
-      await addFault({path: '/bank/apply', effect: 'drop'});
+      await simulator.addFault({path: '/bank/apply', effect: 'drop'});
       const landing = await openLanding(t, {member: 'layla'});
       await landing.tickAndApply();
       const retry = landing.app.device.getByRole('button', {
@@ -349,9 +340,7 @@ describe('card landing page', () => {
         0,
       );
 
-      await fetch(`${simulator.server.origin}/__sandbox/faults`, {
-        method: 'DELETE',
-      });
+      await simulator.sandbox('/faults', 'DELETE');
       await retry.click();
       const bank = landing.app.page.frameLocator('#device iframe');
       await bank
@@ -365,7 +354,11 @@ describe('card landing page', () => {
     });
 
     it('shows the error view for a first page that answers with an error status', async t => {
-      await addFault({path: '/bank/apply', effect: 'error', status: 503});
+      await simulator.addFault({
+        path: '/bank/apply',
+        effect: 'error',
+        status: 503,
+      });
       const landing = await openLanding(t, {member: 'layla', lang: 'ar'});
       await landing.tickAndApply();
       await landing.app.device
@@ -505,7 +498,7 @@ describe('card landing page', () => {
     });
 
     it('shows an error view under the bar when the content fails, and Retry loads it', async t => {
-      await addFault({
+      await simulator.addFault({
         path: '/content/',
         effect: 'error',
         status: 500,
@@ -524,7 +517,7 @@ describe('card landing page', () => {
     });
 
     it('keeps the back arrow usable when the content fails', async t => {
-      await addFault({path: '/content/', effect: 'drop'});
+      await simulator.addFault({path: '/content/', effect: 'drop'});
       const app = await simulator.open(t, {entry: ENTRY, lang: 'ar'});
       await app.device.getByRole('button', {name: TEXTS.ar.retry}).waitFor();
       await app.device.getByRole('button', {name: TEXTS.ar.back}).click();

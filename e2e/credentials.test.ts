@@ -186,9 +186,7 @@ describe('a malformed refresh answer', () => {
           ],
         ],
       });
-      await fetch(`${simulator.server.origin}/__sandbox/tokens/expire`, {
-        method: 'POST',
-      });
+      await simulator.sandbox('/tokens/expire', 'POST');
       await expectRefused(app);
       await waitFor('the refresh answer in the log', () =>
         app.console.some(line => line.includes('Response is not a JSON.')),

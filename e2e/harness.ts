@@ -4,6 +4,7 @@
  * every request that is neither to the simulator nor routed by the test is
  * aborted, and helpers to read and drive `window.__host`.
  */
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import {after, before, beforeEach} from 'node:test';
@@ -164,6 +165,13 @@ async function pollHost<T>(
 export function simulatorSuite(): {
   open(t: TestContext, options?: LaunchOptions): Promise<SimulatorApp>;
   readonly server: SimulatorServer;
+  /**
+   * Calls a control of the sandbox backend (`/__sandbox` and path), as the
+   * control panel does; an error status fails the test. Answers its JSON.
+   */
+  sandbox(path: string, method?: string, body?: unknown): Promise<unknown>;
+  /** Adds a fault rule to the sandbox backend's answers. */
+  addFault(rule: Record<string, unknown>): Promise<unknown>;
 } {
   let server: SimulatorServer | undefined;
   let browser: Browser | undefined;
@@ -327,6 +335,27 @@ export function simulatorSuite(): {
     return app;
   }
 
+  async function sandbox(
+    controlPath: string,
+    method = 'GET',
+    body?: unknown,
+  ): Promise<unknown> {
+    if (!server) {
+      throw new Error('simulatorSuite() must run before the tests');
+    }
+    const answer = await fetch(`${server.origin}/__sandbox${controlPath}`, {
+      method,
+      headers: body === undefined ? {} : {'Content-Type': 'application/json'},
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    assert.ok(
+      answer.ok,
+      `${method} /__sandbox${controlPath} answered ${answer.status}: ${text}`,
+    );
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  }
+
   return {
     open,
     get server() {
@@ -335,5 +364,7 @@ export function simulatorSuite(): {
       }
       return server;
     },
+    sandbox,
+    addFault: rule => sandbox('/faults', 'POST', rule),
   };
 }

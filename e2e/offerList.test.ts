@@ -115,15 +115,6 @@ const answering = (
     }),
 ];
 
-async function addFault(rule: Record<string, unknown>) {
-  const response = await fetch(`${simulator.server.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(rule),
-  });
-  assert.ok(response.ok, await response.text());
-}
-
 /** What the sandbox answers layla in English, asked for directly. */
 async function sandboxPage(
   body: Record<string, unknown>,
@@ -533,7 +524,7 @@ describe('offer list: failures and the network', () => {
     ['ar', 'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً'],
   ]) {
     it(`shows the failure view for a failed list, and lists again when the network returns (${lang})`, async t => {
-      await addFault({
+      await simulator.addFault({
         path: '/offers/api/merchants',
         method: 'POST',
         effect: 'error',
@@ -573,7 +564,7 @@ describe('offer list: failures and the network', () => {
     await gold.device
       .getByRole('heading', {name: 'Gold Tier Offers'})
       .waitFor();
-    await addFault({
+    await simulator.addFault({
       path: '/retailer/user/profile',
       effect: 'error',
       status: 500,

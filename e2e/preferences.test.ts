@@ -130,20 +130,8 @@ async function expectLook(app: SimulatorApp, colour: string) {
   );
 }
 
-async function sandbox(path: string, init?: RequestInit) {
-  const answer = await fetch(`${simulator.server.origin}/__sandbox${path}`, {
-    ...init,
-    headers: {'Content-Type': 'application/json'},
-  });
-  assert.ok(answer.ok, `${path} answered ${answer.status}`);
-  return answer.json() as Promise<unknown>;
-}
-
-const addFault = (rule: Record<string, unknown>) =>
-  sandbox('/faults', {method: 'POST', body: JSON.stringify(rule)});
-
 async function memberPreferences(key: string) {
-  const data = (await sandbox('/data')) as {
+  const data = (await simulator.sandbox('/data')) as {
     members: Array<{
       key: string;
       emailNotification: number;
@@ -336,7 +324,12 @@ describe('channel changes', () => {
   }
 
   it('puts a switch back when its update fails', async t => {
-    await addFault({path: UPDATE, effect: 'error', status: 500, count: 1});
+    await simulator.addFault({
+      path: UPDATE,
+      effect: 'error',
+      status: 500,
+      count: 1,
+    });
     const app = await open(t);
     await expectSwitch(app, 'email', true);
     await switchOf(app, 'email').click();
@@ -564,7 +557,12 @@ describe('push notifications', () => {
 
 describe('loading the profile', () => {
   it('shows the error view with Retry under the header when the profile fails, and loads on Retry', async t => {
-    await addFault({path: PROFILE, effect: 'error', status: 500, count: 1});
+    await simulator.addFault({
+      path: PROFILE,
+      effect: 'error',
+      status: 500,
+      count: 1,
+    });
     const app = await open(t);
     await app.device.getByText(TEXTS.en.failed).waitFor();
     assert.equal(await switchOf(app, 'email').count(), 0);
@@ -576,7 +574,7 @@ describe('loading the profile', () => {
   });
 
   it('leaves for the host from the error view’s back button', async t => {
-    await addFault({path: PROFILE, effect: 'hang', count: 1});
+    await simulator.addFault({path: PROFILE, effect: 'hang', count: 1});
     const app = await open(t);
     // A profile that never answers leaves the back button free.
     await app.device.getByRole('button', {name: TEXTS.en.back}).click();

@@ -122,15 +122,6 @@ const byText = (app: SimulatorApp, text: string | RegExp) =>
 const shown = (app: SimulatorApp, text: string | RegExp) =>
   byText(app, text).first().waitFor();
 
-async function addFault(rule: Record<string, unknown>) {
-  const response = await fetch(`${simulator.server.origin}/__sandbox/faults`, {
-    method: 'POST',
-    headers: {'Content-Type': 'application/json'},
-    body: JSON.stringify(rule),
-  });
-  assert.equal(response.ok, true);
-}
-
 /** Reads the barcode as a till's scanner would: from the pixels on screen. */
 async function scan(app: SimulatorApp, barcode: Locator): Promise<string> {
   const png = await barcode.screenshot();
@@ -325,7 +316,7 @@ describe('tier benefits: failures', () => {
     const words = WORDS[lang];
 
     it(`shows the error view with Retry and a way back, and the card after Retry (${lang})`, async t => {
-      await addFault({
+      await simulator.addFault({
         path: '/retailer/user/tier/card',
         effect: 'error',
         status: 500,
@@ -375,7 +366,7 @@ describe('tier benefits: failures', () => {
   it('keeps the way back when a refetch fails after the card was shown', async t => {
     const {app} = await openTiers(t);
     await shown(app, WORDS.en.gold);
-    await addFault({
+    await simulator.addFault({
       path: '/retailer/user/tier/card',
       effect: 'error',
       status: 502,
@@ -396,7 +387,7 @@ describe('tier benefits: failures', () => {
   });
 
   it('shows the card without benefit values when the content cannot be had', async t => {
-    await addFault({path: '/content/', effect: 'malformed'});
+    await simulator.addFault({path: '/content/', effect: 'malformed'});
     const {app} = await openTiers(t);
     await byText(app, WORDS.en.benefits).waitFor();
     await app.device.getByRole('tab', {name: WORDS.en.goldTab}).waitFor();

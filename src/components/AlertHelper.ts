@@ -17,7 +17,7 @@ export interface BannerOptions {
   renderExtraView?: () => ReactElement<object> | null;
 }
 
-export const DEFAULT_BANNER_DURATION = 1850;
+const DEFAULT_BANNER_DURATION = 1850;
 
 // Banners sit below the host's navigation bar, whose height this is.
 const bannerStyle = () => ({

@@ -68,6 +68,8 @@ const palette = {
   grayScale: '#ECEDEB',
   lightGreyShade: '#EFEFEF',
   lightestGray: '#F2F2F2',
+  // The merchant search's placeholder.
+  placeholderGray: '#C8C9C6',
   grayishWhite: '#F7F7F5',
   pureWhite: '#FFFFFF',
 
@@ -99,6 +101,8 @@ const palette = {
   // Translucent layers.
   transparentBlack: 'rgba(0,0,0,0.5)',
   transparentBlackDark: 'rgba(0,0,0,0.8)',
+  // The bank's message over the card page's how-it-works pictures.
+  translucentSlate: 'rgba(60, 60, 67, 0.78)',
   transparentWhite1: 'rgba(255,255,255,0.1)',
   transparentWhiteLow: 'rgba(255,255,255,0.3)',
   transparentWhiteHex: '#FFFFFF80',

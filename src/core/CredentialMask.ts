@@ -1,9 +1,9 @@
 export const CREDENTIAL_MASK = '********';
 
 /** Stands for a part of a value too deeply nested to be shown. */
-export const TOO_DEEP = '[nested too deeply to show]';
+const TOO_DEEP = '[nested too deeply to show]';
 /** Stands for a value that could not be written out at all. */
-export const NOT_SHOWN = '[not shown: could not be masked]';
+const NOT_SHOWN = '[not shown: could not be masked]';
 
 // The access token, the refresh token and the client secret, however a
 // backend, a header or a parameter spells them: "AccessToken", "access_token",

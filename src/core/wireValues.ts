@@ -4,6 +4,11 @@ export const wireValues = {
     return typeof value === 'object' && value !== null && !Array.isArray(value);
   },
 
+  /** A text as sent, anything else none: a number is no name or address. */
+  string(value: unknown): string | undefined {
+    return typeof value === 'string' ? value : undefined;
+  },
+
   /** A text as sent, a finite number written out, anything else none. */
   text(value: unknown): string | undefined {
     if (typeof value === 'string') {

@@ -13,7 +13,7 @@ export interface MerchantDetailsPathParams {
   lang?: CoordinateInput;
 }
 
-export const MERCHANT_ID_NOT_VALID = 'Merchant id is not valid';
+const MERCHANT_ID_NOT_VALID = 'Merchant id is not valid';
 
 // Ids that no encoding keeps within their segment: "api/merchants/.." is read
 // as a path one level up, and an empty or "." id as the merchant list itself.

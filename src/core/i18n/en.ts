@@ -8,6 +8,9 @@ export const en: StringTable = {
     justSaved: "You've just saved",
     referenceNumber: 'Transaction reference number',
     enterPinCode: 'Please enter correct PIN code',
+    // English names the merchant inside the PIN dialog's request; Arabic
+    // follows common:enterPinCode with the name.
+    askToEnterPin: 'Please ask {{name}} to enter PIN',
     enableLocationText: 'Enable location Services to see nearby vendors',
     pleaseWait: 'Please wait',
     results: 'Results',

@@ -20,6 +20,7 @@ const onlyInEnglish: Record<Namespace, string[]> = {
     'tierBenefits',
     'viewYourBenefits',
     'sorryPrefix',
+    'askToEnterPin',
     // Distances read "3km" in both languages.
     'kilometreUnit',
   ],

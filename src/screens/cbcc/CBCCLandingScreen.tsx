@@ -53,7 +53,7 @@ const CBCCTermsView = lazy(() =>
 type Props = NativeStackScreenProps<CbccStackParamList, 'CBCC Landing Page'>;
 
 /** How long the status notice stays before it closes by itself. */
-export const STATUS_NOTICE_MS = 5000;
+const STATUS_NOTICE_MS = 5000;
 
 const SIGN_IN_TARGET = 'app:look_up';
 const SIGN_IN_SOURCE = 'adcb_guest';

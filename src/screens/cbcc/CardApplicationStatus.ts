@@ -1,3 +1,4 @@
+import {wireValues} from '../../core/wireValues';
 import {BankJourneyAddress} from './BankJourneyAddress';
 
 /** The answer of the card application status check. */
@@ -38,7 +39,7 @@ export function isNoticeStatus(status: unknown): status is NoticeStatus {
  */
 export function readStatusOutcome(body: unknown): StatusOutcome {
   const data = (body as CardApplicationStatus | null | undefined)?.Data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+  if (!wireValues.isRecord(data)) {
     return {kind: 'failed'};
   }
   const record = body as CardApplicationStatus;

@@ -7,7 +7,7 @@ import type {CardLandingLaunch} from './CardLandingLaunch';
 const PARTNER_NAME = 'adcb';
 
 /** The fields of every card landing event, in the order the host's analytics expects them. */
-export function landingEventAttributes(
+function landingEventAttributes(
   launch: CardLandingLaunch,
   button?: LandingButtonClick,
 ): Record<string, string | undefined> {

@@ -57,7 +57,7 @@ const {isRecord} = wireValues;
 export const ContentValues = {
   /** The text, or "" for anything that is not one. */
   text(value: unknown): string {
-    return typeof value === 'string' ? value : '';
+    return wireValues.string(value) ?? '';
   },
 
   /** The address, or none for anything that is not a non-empty text. */

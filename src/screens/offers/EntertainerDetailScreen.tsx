@@ -1,8 +1,9 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {BackHandler, ScrollView, StyleSheet, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import type {NativeLaunchProps} from '../../app/LaunchProps';
 import type {AppStackParamList} from '../../app/navigationTypes';
+import {useHardwareBack} from '../../app/useHardwareBack';
 import {useHardwareBackToHost} from '../../app/useHardwareBackToHost';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {NetworkAwareComponent} from '../../components/NetworkAwareComponent';
@@ -107,28 +108,25 @@ export function EntertainerDetailScreen({
     } else {
       navigation?.goBack();
     }
-    return true;
   }, [fromHost, navigation, backToHost]);
+  // Subscribed once, so that the screen's place among the back handlers stays.
   const back = useRef(onBackPress);
   back.current = onBackPress;
+  const goBack = useCallback(() => back.current(), []);
+  useHardwareBack(goBack);
 
+  // Android hosts also send their own back button through the bridge.
   useEffect(() => {
-    const hardware = BackHandler.addEventListener('hardwareBackPress', () =>
-      back.current(),
+    if (!PlatformUtils.isAndroid) {
+      return undefined;
+    }
+    const host = HostBridge.addListener(
+      'BackHandlerNativeModule',
+      'nativeBackButtonFired',
+      goBack,
     );
-    // Android hosts also send their own back button through the bridge.
-    const host = PlatformUtils.isAndroid
-      ? HostBridge.addListener(
-          'BackHandlerNativeModule',
-          'nativeBackButtonFired',
-          () => back.current(),
-        )
-      : undefined;
-    return () => {
-      hardware.remove();
-      host?.remove();
-    };
-  }, []);
+    return () => host.remove();
+  }, [goBack]);
 
   const handleOfferPress = useCallback(
     (offer: OfferRecord, productId: Identifier) => {

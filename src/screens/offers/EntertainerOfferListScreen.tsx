@@ -40,7 +40,6 @@ export function EntertainerOfferListScreen({navigation}: Props) {
   const {onLocationEnabled, isLocationUnset} = list;
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
   const [tierStatus, setTierStatus] = useState(NO_TIER_STATUS);
-  const [title, setTitle] = useState('Tier Offer');
   const [nextTier, setNextTier] = useState('');
   const [permissionMissing, setPermissionMissing] = useState(false);
   const [filterShown, setFilterShown] = useState(true);
@@ -79,13 +78,15 @@ export function EntertainerOfferListScreen({navigation}: Props) {
     };
   }, []);
 
+  // Without the permission the list is asked for at once, without position;
+  // a position reported meanwhile (a permission granted since) is kept.
   useEffect(() => {
-    setTitle(TavlinUserTierUtils.tierName(tierStatus));
-    // A position reported meanwhile (a permission granted since) is kept.
     if (permissionMissing && isLocationUnset()) {
       onLocationEnabled(NO_POSITION, false);
     }
-  }, [tierStatus, permissionMissing, isLocationUnset, onLocationEnabled]);
+  }, [permissionMissing, isLocationUnset, onLocationEnabled]);
+
+  const title = TavlinUserTierUtils.tierName(tierStatus);
 
   const {category} = list.criteria;
   const goToEntertainerDetail = useCallback<OfferCardPress>(

@@ -38,11 +38,13 @@ export interface OfferPage {
   totalRecords?: number;
 }
 
-const {isRecord, number: numberOf, textOrNumber: identifierOf} = wireValues;
-
 // Names and addresses are drawn as sent: a number there is no name.
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
+const {
+  isRecord,
+  number: numberOf,
+  string: textOf,
+  textOrNumber: identifierOf,
+} = wireValues;
 
 /**
  * The fields an outlet card draws and hands on, each of the type the views

@@ -13,6 +13,7 @@ import {TavlinApiConstants} from '../../network/TavlinApiConstants';
 import {TavlinClient} from '../../network/TavlinClient';
 import {POSITION_WAIT_MS} from './components/LocationStrip';
 import type {DetailOutlet} from './merchantDetailRecords';
+import {readProfileTiers} from './offerListRecords';
 import {
   INITIAL_DETAIL_STATE,
   applyDetailAnswer,
@@ -37,12 +38,6 @@ export interface MerchantDetail {
   /** Requests the merchant anew when the connection has come back. */
   onNetworkBack: () => void;
 }
-
-const tierStatusOf = (body: unknown): string | undefined => {
-  const tier = (body as {data?: {tier_status?: unknown}} | undefined)?.data
-    ?.tier_status;
-  return typeof tier === 'string' ? tier : undefined;
-};
 
 /**
  * The merchant near the member, requested at first show, after each reload,
@@ -160,7 +155,7 @@ export function useMerchantDetail({
       .get<unknown>(TavlinApiConstants.PROFILE_TIER_API)
       .then(
         body => {
-          const tier = tierStatusOf(body);
+          const tier = readProfileTiers(body).tierStatus;
           if (current && alive.current && tier !== undefined) {
             setTierStatus(tier);
           }

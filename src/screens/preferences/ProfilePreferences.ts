@@ -15,8 +15,7 @@ export interface ProfilePreferences {
 
 const {isRecord} = wireValues;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : '';
+const text = (value: unknown): string => wireValues.string(value) ?? '';
 
 /**
  * Reads the preferences out of a profile answer, or undefined when the answer

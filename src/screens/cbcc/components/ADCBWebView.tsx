@@ -1,10 +1,10 @@
 import {useCallback, useMemo, useState} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {WebView} from 'react-native-webview';
 import type {WebViewNavigation} from 'react-native-webview';
 import {useHardwareBack} from '../../../app/useHardwareBack';
+import {DialogCloseButton} from '../../../components/DialogCloseButton';
 import {ErrorComponent} from '../../../components/ErrorComponent';
-import {Images} from '../../../components/Images';
 import {LoadingSpinner} from '../../../components/LoadingSpinner';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
@@ -64,14 +64,12 @@ export function ADCBWebView({url, onAddressChange, onClose}: ADCBWebViewProps) {
   return (
     <View style={styles.container}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={I18nService.t('common:close')}
+        <DialogCloseButton
+          image="crossIconTransparent"
+          size={16}
           onPress={onClose}
-          hitSlop={12}
-          style={styles.close}>
-          <Image source={Images.crossIconTransparent} style={styles.cross} />
-        </Pressable>
+          style={styles.close}
+        />
       </View>
       <View style={styles.page}>
         <WebView
@@ -127,7 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.transparentWhite1,
   },
-  cross: {width: 16, height: 16},
   page: {flex: 1},
   webView: {flex: 1, backgroundColor: theme.colors.black},
   failure: {...StyleSheet.absoluteFill, backgroundColor: theme.colors.black},

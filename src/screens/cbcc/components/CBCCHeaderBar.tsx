@@ -1,5 +1,6 @@
 import React from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
+import {BackButton} from '../../../components/BackButton';
 import {Images} from '../../../components/Images';
 import {theme} from '../../../components/theme';
 import {ConfigHelper} from '../../../core/ConfigHelper';
@@ -13,12 +14,7 @@ export interface CBCCHeaderBarProps {
 function HeaderBar({onBackPress}: CBCCHeaderBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={I18nService.t('common:back')}
-        onPress={onBackPress}
-        hitSlop={12}
-        style={styles.back}>
+      <BackButton onPress={onBackPress} hitSlop={12} style={styles.back}>
         <Image
           source={
             ConfigHelper.isEnglishLanguage()
@@ -27,7 +23,7 @@ function HeaderBar({onBackPress}: CBCCHeaderBarProps) {
           }
           style={styles.arrow}
         />
-      </Pressable>
+      </BackButton>
       <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
         {I18nService.t('myAccount:cbccHeaderText')}
       </Text>

@@ -3,12 +3,12 @@ import {
   Image,
   ImageBackground,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {DialogCloseButton} from '../../../components/DialogCloseButton';
 import {Images} from '../../../components/Images';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
@@ -56,16 +56,11 @@ function StatusNotice({status, onClose}: CBCCStatusNoticeProps) {
                 <Text style={[styles.title, {color: variant.colour}]}>
                   {I18nService.t(variant.title)}
                 </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={I18nService.t('common:close')}
+                <DialogCloseButton
+                  image="crossIconTransparent"
+                  size={16}
                   onPress={onClose}
-                  hitSlop={12}>
-                  <Image
-                    source={Images.crossIconTransparent}
-                    style={styles.close}
-                  />
-                </Pressable>
+                />
               </View>
               <Text style={styles.text}>{I18nService.t(variant.text)}</Text>
             </View>
@@ -104,7 +99,6 @@ const styles = StyleSheet.create({
     fontFamily: cbccFonts.bold,
     fontWeight: '700',
   },
-  close: {width: 16, height: 16},
   text: {
     fontSize: 13,
     lineHeight: 18,

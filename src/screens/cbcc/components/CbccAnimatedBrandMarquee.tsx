@@ -10,7 +10,7 @@ export interface CbccAnimatedBrandMarqueeProps {
 }
 
 /** The address of a brand strip in the current language; none without a stem. */
-export function brandStripAddress(stem: unknown): string | undefined {
+function brandStripAddress(stem: unknown): string | undefined {
   const address = ContentValues.address(stem);
   if (!address) {
     return undefined;

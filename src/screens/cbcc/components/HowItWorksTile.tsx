@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   notification: {
-    backgroundColor: 'rgba(60, 60, 67, 0.78)',
+    backgroundColor: theme.colors.translucentSlate,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 10,

@@ -1,5 +1,5 @@
 import React, {useCallback} from 'react';
-import {Image, Linking, Modal, Pressable, StyleSheet, View} from 'react-native';
+import {Image, Linking, Pressable, StyleSheet, View} from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {Button} from '../../../components/Button';
 import {Images} from '../../../components/Images';
@@ -9,6 +9,7 @@ import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 import {Logger} from '../../../core/Logger';
 import type {RedemptionDialogProps} from '../merchantDetailRecords';
+import {DialogModal} from './DialogModal';
 import {MerchantLogo} from './MerchantLogo';
 
 export interface ApplyPromoCodeModalProps extends RedemptionDialogProps {
@@ -19,7 +20,7 @@ export interface ApplyPromoCodeModalProps extends RedemptionDialogProps {
 }
 
 /** Where the sheet begins, below the top of the screen. */
-export const SHEET_TOP = 190;
+const SHEET_TOP = 190;
 
 /**
  * The two steps after a promo-code redemption: copy the code, then use it on
@@ -58,105 +59,98 @@ export function ApplyPromoCodeModal({
 
   const copyLabel = I18nService.t('myAccount:Copy');
   return (
-    <Modal
-      visible={isModalVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={done}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
+    <DialogModal visible={isModalVisible} onRequestClose={done}>
+      <View style={styles.sheet}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={I18nService.t('common:close')}
+          hitSlop={16}
+          onPress={done}
+          style={styles.handleArea}>
+          <View style={styles.handle} />
+        </Pressable>
+        <View style={styles.merchant}>
+          <MerchantLogo uri={data.logo_url} size={44} />
+          <Text
+            type="regular"
+            textType="bold"
+            numberOfLines={2}
+            style={styles.voucherName}>
+            {voucherData.name ?? ''}
+          </Text>
+        </View>
+
+        <Label type="regular" textType="bold" style={styles.step}>
+          {I18nService.t('myAccount:step1')}
+        </Label>
+        <Text textType="bold">
+          {I18nService.t('myAccount:copyDiscountCode')}
+        </Text>
+        <View style={styles.coupon}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={I18nService.t('common:close')}
-            hitSlop={16}
-            onPress={done}
-            style={styles.handleArea}>
-            <View style={styles.handle} />
-          </Pressable>
-          <View style={styles.merchant}>
-            <MerchantLogo uri={data.logo_url} size={44} />
-            <Text
-              type="regular"
-              textType="bold"
-              numberOfLines={2}
-              style={styles.voucherName}>
-              {voucherData.name ?? ''}
-            </Text>
-          </View>
-
-          <Label type="regular" textType="bold" style={styles.step}>
-            {I18nService.t('myAccount:step1')}
-          </Label>
-          <Text textType="bold">
-            {I18nService.t('myAccount:copyDiscountCode')}
-          </Text>
-          <View style={styles.coupon}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={I18nService.t('myAccount:copyDiscountCode')}
-              hitSlop={8}
-              onPress={copy}>
-              <Image
-                source={Images.copyIcon}
-                style={styles.copyIcon}
-                resizeMode="contain"
-              />
-            </Pressable>
-            <Text type="large" textType="bold" selectable style={styles.code}>
-              {referenceNo}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={copyLabel}
-              hitSlop={8}
-              onPress={copy}>
-              <Text textType="bold" style={styles.copyLink}>
-                {copyLabel}
-              </Text>
-            </Pressable>
+            accessibilityLabel={I18nService.t('myAccount:copyDiscountCode')}
+            hitSlop={8}
+            onPress={copy}>
             <Image
-              source={Images.scissors}
-              style={styles.scissors}
+              source={Images.copyIcon}
+              style={styles.copyIcon}
               resizeMode="contain"
             />
-          </View>
-
-          <Image
-            source={Images.lineImage}
-            style={styles.separator}
-            resizeMode="stretch"
-          />
-          <Label type="regular" textType="bold" style={styles.step}>
-            {I18nService.t('myAccount:step2')}
-          </Label>
-          <Text style={styles.instruction}>
-            {I18nService.t('myAccount:tapOnTheButton')}
+          </Pressable>
+          <Text type="large" textType="bold" selectable style={styles.code}>
+            {referenceNo}
           </Text>
-          <Button
-            type="ghost"
-            title={I18nService.t('myAccount:applyPromoCode')}
-            textType="bold"
-            onPress={applyOnWebsite}
-            containerStyle={styles.outlined}
-          />
-          <Label type="regular" style={styles.codeOnlyWorks}>
-            {I18nService.t('myAccount:codeOnlyWorks')}
-          </Label>
-          <Button
-            type="filled"
-            title={I18nService.t('common:done')}
-            textType="bold"
-            onPress={done}
-            containerStyle={styles.done}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={copyLabel}
+            hitSlop={8}
+            onPress={copy}>
+            <Text textType="bold" style={styles.copyLink}>
+              {copyLabel}
+            </Text>
+          </Pressable>
+          <Image
+            source={Images.scissors}
+            style={styles.scissors}
+            resizeMode="contain"
           />
         </View>
+
+        <Image
+          source={Images.lineImage}
+          style={styles.separator}
+          resizeMode="stretch"
+        />
+        <Label type="regular" textType="bold" style={styles.step}>
+          {I18nService.t('myAccount:step2')}
+        </Label>
+        <Text style={styles.instruction}>
+          {I18nService.t('myAccount:tapOnTheButton')}
+        </Text>
+        <Button
+          type="ghost"
+          title={I18nService.t('myAccount:applyPromoCode')}
+          textType="bold"
+          onPress={applyOnWebsite}
+          containerStyle={styles.outlined}
+        />
+        <Label type="regular" style={styles.codeOnlyWorks}>
+          {I18nService.t('myAccount:codeOnlyWorks')}
+        </Label>
+        <Button
+          type="filled"
+          title={I18nService.t('common:done')}
+          textType="bold"
+          onPress={done}
+          containerStyle={styles.done}
+        />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, backgroundColor: theme.colors.overlayGray},
   sheet: {
     flex: 1,
     marginTop: SHEET_TOP,

@@ -14,10 +14,10 @@ export interface DashedDividerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const DEFAULT_DASH_GAP = 6;
+const DEFAULT_DASH_GAP = 6;
 
 /** A dash as long as the line is thick (at least 1), so that with its rounded ends it reads as a dot. */
-export const dashLength = (thickness: number) =>
+const dashLength = (thickness: number) =>
   Math.max(1, Math.ceil(thickness));
 
 /** A dashed line with rounded ends, drawn as a vector so that every platform dashes it alike. */

@@ -1,10 +1,10 @@
 import React from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {BackButton} from '../../../components/BackButton';
 import {Icon} from '../../../components/Icon';
 import {theme} from '../../../components/theme';
 import {ConfigHelper} from '../../../core/ConfigHelper';
-import {I18nService} from '../../../core/I18nService';
 
 export interface DetailBackBarProps {
   onBack: () => void;
@@ -17,10 +17,7 @@ function BackBar({onBack}: DetailBackBarProps) {
   const {top} = useSafeAreaInsets();
   return (
     <View style={[styles.bar, {paddingTop: top + 8}]} pointerEvents="box-none">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={I18nService.t('common:back')}
-        hitSlop={10}
+      <BackButton
         onPress={onBack}
         style={({pressed}) => [styles.back, pressed ? styles.pressed : null]}>
         <Icon
@@ -30,7 +27,7 @@ function BackBar({onBack}: DetailBackBarProps) {
           size={18}
           color={theme.colors.black2}
         />
-      </Pressable>
+      </BackButton>
     </View>
   );
 }

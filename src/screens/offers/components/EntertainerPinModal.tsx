@@ -1,11 +1,11 @@
 import React, {useCallback, useLayoutEffect, useRef, useState} from 'react';
-import {KeyboardAvoidingView, Modal, StyleSheet} from 'react-native';
+import {KeyboardAvoidingView, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {LoadingSpinner} from '../../../components/LoadingSpinner';
-import {theme} from '../../../components/theme';
 import {PlatformUtils} from '../../../core/PlatformUtils';
 import type {RedemptionDialogProps} from '../merchantDetailRecords';
 import {isSuccessful, useRedemption} from '../useRedemption';
+import {DialogModal} from './DialogModal';
 import {PIN_LENGTH} from './PinDigitFields';
 import {PinEntryView} from './PinEntryView';
 import {PinSuccessView} from './PinSuccessView';
@@ -106,16 +106,12 @@ export function EntertainerPinModal({
   }, [state.busy, succeeded, closeSuccess, closeEntry]);
 
   return (
-    <Modal
-      visible={isModalVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={onBack}>
+    <DialogModal visible={isModalVisible} onRequestClose={onBack}>
       <KeyboardAvoidingView
         // iOS lays the number pad over the dialog; Android resizes the window.
         behavior={PlatformUtils.isIOS ? 'padding' : undefined}
         // A tall dialog stops below the status bar, its cross within reach.
-        style={[styles.backdrop, {paddingTop: top}]}>
+        style={[styles.keyboardArea, {paddingTop: top}]}>
         {succeeded ? (
           <PinSuccessView
             voucherName={voucherData.name ?? ''}
@@ -141,14 +137,10 @@ export function EntertainerPinModal({
         )}
         <LoadingSpinner visible={state.busy} />
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: theme.colors.overlayGray,
-  },
+  keyboardArea: {flex: 1, justifyContent: 'flex-end'},
 });

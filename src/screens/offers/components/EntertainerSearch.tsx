@@ -12,7 +12,7 @@ import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 import {fontFamily} from '../../../components/fontFamily';
-import {keepFocusProps} from './keepFocusProps';
+import {keepFocusProps} from '../../../components/keepFocusProps';
 
 export interface EntertainerSearchProps {
   /** The screen's search text; the field follows it. */
@@ -20,8 +20,6 @@ export interface EntertainerSearchProps {
   onSearch: (text: string) => void;
   onCategorySelect: (apiName: string) => void;
 }
-
-const PLACEHOLDER_COLOR = '#C8C9C6';
 
 /**
  * The merchant search bar. Editing ends with the search key or when the
@@ -96,7 +94,7 @@ export function EntertainerSearch({
           onChangeText={setTyped}
           onBlur={() => onSearch(typed.current)}
           placeholder={I18nService.t('common:entertainerPlaceHolder')}
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholderTextColor={theme.colors.placeholderGray}
           accessibilityLabel={I18nService.t('common:entertainerPlaceHolder')}
           returnKeyType="search"
           autoCorrect={false}

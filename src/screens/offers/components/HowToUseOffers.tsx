@@ -1,9 +1,10 @@
 import React from 'react';
-import {Modal, Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet, View} from 'react-native';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
+import {DialogCloseButton} from '../../../components/DialogCloseButton';
 import {I18nService} from '../../../core/I18nService';
-import {DialogCloseButton} from './DialogCloseButton';
+import {DialogModal} from './DialogModal';
 
 export interface HowToUseOffersProps {
   visible: boolean;
@@ -72,46 +73,39 @@ export function HowToUseOffers({
       : 'myAccount:howToUse',
   );
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <DialogCloseButton
-          image="closeNew"
-          size={36}
-          onPress={onClose}
-          style={styles.close}
-        />
-        <View style={styles.panel}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            onPress={onClose}>
-            <Text
-              type="large"
-              textType="bold"
-              accessibilityRole="header"
-              style={styles.title}>
-              {title}
-            </Text>
-          </Pressable>
-          {isMonthlyOffersModal ? <MonthlyParagraphs /> : <NumberedSteps />}
-        </View>
+      onRequestClose={onClose}
+      style={styles.atBottom}>
+      <DialogCloseButton
+        image="closeNew"
+        size={36}
+        onPress={onClose}
+        style={styles.close}
+      />
+      <View style={styles.panel}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onClose}>
+          <Text
+            type="large"
+            textType="bold"
+            accessibilityRole="header"
+            style={styles.title}>
+            {title}
+          </Text>
+        </Pressable>
+        {isMonthlyOffersModal ? <MonthlyParagraphs /> : <NumberedSteps />}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const BADGE = 28;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: theme.colors.overlayGray,
-  },
+  atBottom: {justifyContent: 'flex-end'},
   close: {alignSelf: 'center', marginBottom: 16},
   panel: {
     backgroundColor: theme.colors.white,

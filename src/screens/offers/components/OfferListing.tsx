@@ -31,12 +31,12 @@ export interface OfferListingProps {
 }
 
 /** Beyond this scroll offset the category row folds away... */
-export const HIDE_FILTER_OFFSET = 60;
+const HIDE_FILTER_OFFSET = 60;
 /** ...and it comes back only above this one. */
-export const SHOW_FILTER_OFFSET = 10;
+const SHOW_FILTER_OFFSET = 10;
 /** The end is near when less than this share of the visible height is left below. */
-export const END_NEAR_THRESHOLD = 0.1;
-export const INITIAL_CARDS = 10;
+const END_NEAR_THRESHOLD = 0.1;
+const INITIAL_CARDS = 10;
 
 const HEADER_HEIGHT = 40;
 const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;

@@ -1,5 +1,5 @@
 import React, {useCallback} from 'react';
-import {FlatList, Modal, Pressable, StyleSheet, View} from 'react-native';
+import {FlatList, Pressable, StyleSheet, View} from 'react-native';
 import type {ListRenderItem} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {Text} from '../../../components/Text';
@@ -9,6 +9,7 @@ import type {
   DetailOutlet,
   MerchantDetailResponse,
 } from '../merchantDetailRecords';
+import {DialogModal} from './DialogModal';
 import {Divider} from './Divider';
 import {MerchantLogo} from './MerchantLogo';
 import {OutletRow} from './OutletRow';
@@ -21,7 +22,7 @@ export interface OutletSelectionModalProps {
   onSelect: (outlet: DetailOutlet) => void;
 }
 
-export const OUTLET_LIST_MAX_HEIGHT = 500;
+const OUTLET_LIST_MAX_HEIGHT = 500;
 
 const keyOf = (outlet: DetailOutlet, index: number) =>
   outlet.id !== undefined && outlet.id !== null
@@ -55,64 +56,57 @@ export function OutletSelectionModal({
   );
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <SafeAreaView edges={['bottom']} style={styles.sheet}>
-          <View style={styles.header}>
-            <MerchantLogo uri={merchant?.logo_url} size={48} />
-            <View style={styles.heading}>
-              <Text
-                type="regular"
-                textType="bold"
-                numberOfLines={2}
-                accessibilityRole="header"
-                style={styles.name}>
-                {merchantName}
-              </Text>
-              <Text style={styles.count}>
-                {`${outlets.length} ${I18nService.t('myAccount:locations')}`}
-              </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={I18nService.t('myAccount:cancel')}
-              hitSlop={12}
-              onPress={onClose}>
-              <Text textType="bold" style={styles.cancel}>
-                {I18nService.t('myAccount:cancel')}
-              </Text>
-            </Pressable>
+      onRequestClose={onClose}
+      style={styles.atBottom}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <SafeAreaView edges={['bottom']} style={styles.sheet}>
+        <View style={styles.header}>
+          <MerchantLogo uri={merchant?.logo_url} size={48} />
+          <View style={styles.heading}>
+            <Text
+              type="regular"
+              textType="bold"
+              numberOfLines={2}
+              accessibilityRole="header"
+              style={styles.name}>
+              {merchantName}
+            </Text>
+            <Text style={styles.count}>
+              {`${outlets.length} ${I18nService.t('myAccount:locations')}`}
+            </Text>
           </View>
-          <Divider />
-          <FlatList
-            style={styles.list}
-            data={outlets}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            ItemSeparatorComponent={Separator}
-          />
-        </SafeAreaView>
-      </View>
-    </Modal>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={I18nService.t('myAccount:cancel')}
+            hitSlop={12}
+            onPress={onClose}>
+            <Text textType="bold" style={styles.cancel}>
+              {I18nService.t('myAccount:cancel')}
+            </Text>
+          </Pressable>
+        </View>
+        <Divider />
+        <FlatList
+          style={styles.list}
+          data={outlets}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+        />
+      </SafeAreaView>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: theme.colors.overlayGray,
-  },
+  atBottom: {justifyContent: 'flex-end'},
   sheet: {
     backgroundColor: theme.colors.white,
     borderTopStartRadius: 20,

@@ -3,9 +3,9 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import {Text} from '../../../components/Text';
 import {Title} from '../../../components/Title';
 import {theme} from '../../../components/theme';
+import {DialogCloseButton} from '../../../components/DialogCloseButton';
 import {ConfigHelper} from '../../../core/ConfigHelper';
 import {I18nService} from '../../../core/I18nService';
-import {DialogCloseButton} from './DialogCloseButton';
 import {MerchantLogo} from './MerchantLogo';
 import {PinDigitFields} from './PinDigitFields';
 import {PoweredByEntertainer} from './PoweredByEntertainer';
@@ -26,9 +26,9 @@ export interface PinEntryViewProps {
 }
 
 /** English names the merchant inside its sentence; Arabic puts the name after the request. */
-export function pinInstruction(merchantName: string): string {
+function pinInstruction(merchantName: string): string {
   return ConfigHelper.isEnglishLanguage()
-    ? `Please ask ${merchantName} to enter PIN`
+    ? I18nService.t('common:askToEnterPin', {name: merchantName})
     : `${I18nService.t('common:enterPinCode')} ${merchantName}`;
 }
 

@@ -4,10 +4,10 @@ import {Images} from '../../../components/Images';
 import {Text} from '../../../components/Text';
 import {Title} from '../../../components/Title';
 import {theme} from '../../../components/theme';
+import {DialogCloseButton} from '../../../components/DialogCloseButton';
 import {ConfigHelper} from '../../../core/ConfigHelper';
 import {I18nService} from '../../../core/I18nService';
 import {wireValues} from '../../../core/wireValues';
-import {DialogCloseButton} from './DialogCloseButton';
 
 export interface PinSuccessViewProps {
   voucherName: string;
@@ -22,7 +22,7 @@ const text = (value: string | number | undefined | null) =>
   value === undefined || value === null ? '' : String(value);
 
 /** English writes the currency first; Arabic the amount first, then the currency. */
-export function savedAmount(
+function savedAmount(
   currency: string | undefined,
   savings: string | number | undefined,
 ): string {

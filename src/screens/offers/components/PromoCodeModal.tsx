@@ -2,7 +2,6 @@ import React, {useCallback, useLayoutEffect, useState} from 'react';
 import {
   Image,
   ImageBackground,
-  Modal,
   ScrollView,
   StyleSheet,
   View,
@@ -13,13 +12,14 @@ import {LoadingSpinner} from '../../../components/LoadingSpinner';
 import {Text} from '../../../components/Text';
 import {Title} from '../../../components/Title';
 import {theme} from '../../../components/theme';
+import {DialogCloseButton} from '../../../components/DialogCloseButton';
 import {I18nService} from '../../../core/I18nService';
 import {wireValues} from '../../../core/wireValues';
 import type {RedemptionDialogProps} from '../merchantDetailRecords';
 import {validityLine, voucherSubtitle} from '../promoCodeTexts';
 import {isSuccessful, useRedemption} from '../useRedemption';
 import {DashedDivider} from './DashedDivider';
-import {DialogCloseButton} from './DialogCloseButton';
+import {DialogModal} from './DialogModal';
 import {MerchantLogo} from './MerchantLogo';
 import {PoweredByEntertainer} from './PoweredByEntertainer';
 import {RulesOfUseLine} from './RulesOfUseLine';
@@ -89,84 +89,77 @@ export function PromoCodeModal({
   );
 
   return (
-    <Modal
-      visible={isModalVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <SafeAreaView style={styles.safeArea}>
-          <ScrollView
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled">
-            <View style={styles.sheet}>
-              <DialogCloseButton onPress={close} style={styles.close} />
-              <ImageBackground
-                source={Images.entertainerWatermark}
-                resizeMode="cover"
-                style={styles.card}
-                imageStyle={styles.watermark}>
-                <MerchantLogo uri={data.logo_url} />
-                <Text style={[styles.centred, styles.subtitle]}>
-                  {voucherSubtitle(voucherData.voucher_type, voucherData.name)}
-                </Text>
-                <Title type="small" textType="bold" style={styles.centred}>
-                  {voucherData.message ?? ''}
-                </Title>
-                <Text textType="bold" style={[styles.centred, styles.saving]}>
-                  {I18nService.t('myAccount:youSave', {
-                    name: voucherData.name ?? '',
-                  })}
-                </Text>
-                <DashedDivider
-                  color={theme.colors.azureBlue}
-                  thickness={1.2}
-                  gap={1.4}
-                  style={styles.cardDivider}
-                />
-                <SwipeToRedeem key={opening} onConfirm={onConfirm} />
-                {state.errorShown ? (
-                  <Text
-                    type="smaller"
-                    accessibilityRole="alert"
-                    style={[styles.centred, styles.error]}>
-                    {state.errorText}
-                  </Text>
-                ) : null}
-                <Text type="smaller" style={[styles.centred, styles.note]}>
-                  {I18nService.t('myAccount:pleaseUseCorrectLink')}
-                </Text>
-                <Text type="smaller" style={[styles.centred, styles.note]}>
-                  {validity}
-                </Text>
-              </ImageBackground>
-              <Image
-                source={Images.smilelyLogo}
-                style={styles.smiley}
-                resizeMode="contain"
+    <DialogModal visible={isModalVisible} onRequestClose={close}>
+      <SafeAreaView style={styles.safeArea}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled">
+          <View style={styles.sheet}>
+            <DialogCloseButton onPress={close} style={styles.close} />
+            <ImageBackground
+              source={Images.entertainerWatermark}
+              resizeMode="cover"
+              style={styles.card}
+              imageStyle={styles.watermark}>
+              <MerchantLogo uri={data.logo_url} />
+              <Text style={[styles.centred, styles.subtitle]}>
+                {voucherSubtitle(voucherData.voucher_type, voucherData.name)}
+              </Text>
+              <Title type="small" textType="bold" style={styles.centred}>
+                {voucherData.message ?? ''}
+              </Title>
+              <Text textType="bold" style={[styles.centred, styles.saving]}>
+                {I18nService.t('myAccount:youSave', {
+                  name: voucherData.name ?? '',
+                })}
+              </Text>
+              <DashedDivider
+                color={theme.colors.azureBlue}
+                thickness={1.2}
+                gap={1.4}
+                style={styles.cardDivider}
               />
-              <View style={styles.footer}>
-                <PoweredByEntertainer textKey="myAccount:poweredBy" />
-                <DashedDivider
-                  color={theme.colors.lightGray}
-                  thickness={1}
-                  gap={3}
-                  length={theme.viewport.dividerWidth}
-                  style={styles.footerDivider}
-                />
-                <RulesOfUseLine link={data.rules_of_use_link} />
-              </View>
+              <SwipeToRedeem key={opening} onConfirm={onConfirm} />
+              {state.errorShown ? (
+                <Text
+                  type="smaller"
+                  accessibilityRole="alert"
+                  style={[styles.centred, styles.error]}>
+                  {state.errorText}
+                </Text>
+              ) : null}
+              <Text type="smaller" style={[styles.centred, styles.note]}>
+                {I18nService.t('myAccount:pleaseUseCorrectLink')}
+              </Text>
+              <Text type="smaller" style={[styles.centred, styles.note]}>
+                {validity}
+              </Text>
+            </ImageBackground>
+            <Image
+              source={Images.smilelyLogo}
+              style={styles.smiley}
+              resizeMode="contain"
+            />
+            <View style={styles.footer}>
+              <PoweredByEntertainer textKey="myAccount:poweredBy" />
+              <DashedDivider
+                color={theme.colors.lightGray}
+                thickness={1}
+                gap={3}
+                length={theme.viewport.dividerWidth}
+                style={styles.footerDivider}
+              />
+              <RulesOfUseLine link={data.rules_of_use_link} />
             </View>
-          </ScrollView>
-        </SafeAreaView>
-        <LoadingSpinner visible={state.busy} />
-      </View>
-    </Modal>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      <LoadingSpinner visible={state.busy} />
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, backgroundColor: theme.colors.overlayGray},
   safeArea: {flex: 1},
   content: {flexGrow: 1, justifyContent: 'center', padding: 12},
   sheet: {

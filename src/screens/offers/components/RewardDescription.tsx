@@ -17,7 +17,7 @@ export interface RewardDescriptionProps {
 }
 
 /** Longer descriptions, in UTF-16 units, can be unfolded beyond two lines. */
-export const DESCRIPTION_FOLD_LENGTH = 80;
+const DESCRIPTION_FOLD_LENGTH = 80;
 const COLLAPSED_LINES = 2;
 
 /** The merchant's logo, name and active outlet, and its description. */

@@ -2,12 +2,12 @@ import React, {useCallback} from 'react';
 import {Linking, StyleSheet, Text as NativeText, View} from 'react-native';
 import {Label} from '../../../components/Label';
 import {theme} from '../../../components/theme';
+import {keepFocusProps} from '../../../components/keepFocusProps';
 import {I18nService} from '../../../core/I18nService';
 import {Logger} from '../../../core/Logger';
-import {keepFocusProps} from './keepFocusProps';
 
 /** Opens the merchant's rules of use, when there are some and the device can open them. */
-export async function openRulesOfUse(link: string | undefined): Promise<void> {
+async function openRulesOfUse(link: string | undefined): Promise<void> {
   if (typeof link !== 'string' || link.trim() === '') {
     return;
   }

@@ -11,8 +11,8 @@ export interface SwipeToRedeemProps {
 }
 
 /** The share of the rail a release must have filled to complete the swipe. */
-export const SWIPE_THRESHOLD_PERCENT = 70;
-export const SWIPE_FINISH_MS = 400;
+const SWIPE_THRESHOLD_PERCENT = 70;
+const SWIPE_FINISH_MS = 400;
 
 /**
  * Runs right to left unless the language is English. The control already
@@ -20,7 +20,7 @@ export const SWIPE_FINISH_MS = 400;
  * and the direction disagree (English in a right-to-left runtime, or a
  * non-English language laid out left to right).
  */
-export function swipeRunsReversed(): boolean {
+function swipeRunsReversed(): boolean {
   return !ConfigHelper.isEnglishLanguage() !== I18nService.isRTL;
 }
 

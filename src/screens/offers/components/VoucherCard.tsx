@@ -19,7 +19,7 @@ export interface VoucherCardProps {
 // The API sends the hex digits alone; anything else is no colour at all.
 const HEX_DIGITS = /^(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
-export function borderColorOf(offer: OfferRecord): string {
+function borderColorOf(offer: OfferRecord): string {
   const digits = offer.offer_border_color;
   return typeof digits === 'string' && HEX_DIGITS.test(digits)
     ? `#${digits}`

@@ -4,9 +4,9 @@ import type {FlingScrollHandlers, ScrollReport} from './useFlingScroll';
 export type {FlingScrollHandlers, ScrollReport} from './useFlingScroll';
 
 /** Scroll reports closer together than this belong to one movement. */
-export const SCROLL_BURST_MS = 100;
+const SCROLL_BURST_MS = 100;
 /** A movement at least this far down within one burst window counts as a fling. */
-export const FLING_DISTANCE = 150;
+const FLING_DISTANCE = 150;
 
 /**
  * The browser never reports momentum scrolling, so a fast scroll down stands

@@ -1,6 +1,7 @@
 import React from 'react';
-import type {PropsWithChildren} from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {Image, StyleSheet, View} from 'react-native';
+import type {PressableProps} from 'react-native';
+import {BackButton} from '../../../components/BackButton';
 import {Icon} from '../../../components/Icon';
 import {Images} from '../../../components/Images';
 import {Text} from '../../../components/Text';
@@ -14,24 +15,10 @@ export interface PreferencesHeaderProps {
   onBack: () => void;
 }
 
-const BACK_HIT_SLOP = {top: 10, bottom: 10, left: 10, right: 10};
-
-/** The way back to the host, named "Back" whatever it shows. */
-function BackButton({
-  onBack,
-  children,
-}: PropsWithChildren<PreferencesHeaderProps>) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={I18nService.t('common:back')}
-      hitSlop={BACK_HIT_SLOP}
-      onPress={onBack}
-      style={({pressed}) => [styles.back, pressed ? styles.pressed : null]}>
-      {children}
-    </Pressable>
-  );
-}
+const backStyle: PressableProps['style'] = ({pressed}) => [
+  styles.back,
+  pressed ? styles.pressed : null,
+];
 
 /** iOS: a back link to the account page, then the page's large title. */
 function IOSHeader({onBack}: PreferencesHeaderProps) {
@@ -39,7 +26,7 @@ function IOSHeader({onBack}: PreferencesHeaderProps) {
   return (
     <View>
       <View style={styles.bar}>
-        <BackButton onBack={onBack}>
+        <BackButton onPress={onBack} style={backStyle}>
           <Icon
             name={english ? 'chevron-left' : 'chevron-right'}
             size={20}
@@ -65,7 +52,7 @@ function IOSHeader({onBack}: PreferencesHeaderProps) {
 function AndroidHeader({onBack}: PreferencesHeaderProps) {
   return (
     <View style={styles.bar}>
-      <BackButton onBack={onBack}>
+      <BackButton onPress={onBack} style={backStyle}>
         <Image
           source={
             ConfigHelper.isEnglishLanguage()

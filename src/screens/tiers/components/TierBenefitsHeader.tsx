@@ -1,7 +1,8 @@
 import React from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {Image, StyleSheet, View} from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {BackButton} from '../../../components/BackButton';
 import {Images} from '../../../components/Images';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
@@ -29,18 +30,13 @@ function TierBenefitsHeaderView({tierStatus, onBack}: TierBenefitsHeaderProps) {
       testID="tier-header"
       style={[styles.header, {paddingTop: top + 8}]}>
       <View style={styles.row}>
-        <Pressable
-          onPress={onBack}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={I18nService.t('common:back')}
-          style={styles.back}>
+        <BackButton onPress={onBack} hitSlop={8} style={styles.back}>
           <Image
             source={english ? Images.leftArrow : Images.rightArrow}
             style={styles.arrow}
             resizeMode="contain"
           />
-        </Pressable>
+        </BackButton>
         <Text
           type="large"
           textType="bold"

@@ -54,7 +54,7 @@ function nextTierMarker({currentTier, nextTier}: ProgressBarInput): CellMarker {
  * is drawn to scale on this many cells, so that a wild answer cannot stall
  * the screen with a cell for every purchase.
  */
-export const MAX_PROGRESS_CELLS = 30;
+const MAX_PROGRESS_CELLS = 30;
 
 /** Filled and hollow cells for the counts, each part kept when it has any purchase. */
 function cellCounts(processed: number, pending: number): [number, number] {

@@ -1,9 +1,9 @@
 import React from 'react';
 import {Image, Pressable, StyleSheet} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
-import {Images} from '../../../components/Images';
-import type {ImageKey} from '../../../components/Images';
-import {I18nService} from '../../../core/I18nService';
+import {I18nService} from '../core/I18nService';
+import {Images} from './Images';
+import type {ImageKey} from './Images';
 import {keepFocusProps} from './keepFocusProps';
 
 export interface DialogCloseButtonProps {
@@ -22,7 +22,8 @@ export function DialogCloseButton({
   style,
 }: DialogCloseButtonProps) {
   return (
-    // Closing must not end the editing of a PIN field: that would send the PIN.
+    // Closing must not end the editing of a text field beside it: in the PIN
+    // dialog that would send the PIN.
     <Pressable
       {...keepFocusProps}
       accessibilityRole="button"
