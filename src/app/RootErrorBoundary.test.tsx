@@ -55,6 +55,27 @@ async function startFailing(
   return host.renderRoot();
 }
 
+/** Starts a failing tier screen with the back key's handlers in the test's hand. */
+async function startFailingWithBackKey() {
+  host.loadRuntime();
+  const {BackHandler} =
+    requireFresh<typeof import('react-native')>('react-native');
+  const handlers: Array<() => boolean | null | undefined> = [];
+  jest
+    .spyOn(BackHandler, 'addEventListener')
+    .mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return {remove: () => handlers.splice(handlers.indexOf(handler), 1)};
+    });
+  failing(
+    '../screens/tiers/TierBenefitsSreen',
+    'TierBenefitsSreen',
+    new Error('x'),
+  );
+  await host.start('ReactApp', {actionPath: 'user/tier/card'});
+  return {...host.renderRoot(), pressBackKey: () => handlers.at(-1)?.()};
+}
+
 const faultLines = () =>
   logLines.filter(
     line => line.level === 'error' && line.message === RENDERING_FAULT_MESSAGE,
@@ -114,54 +135,23 @@ describe('a root screen that fails to render', () => {
   });
 
   it('hands back to the host on the hardware back key', async () => {
-    host.loadRuntime();
-    const {BackHandler} =
-      requireFresh<typeof import('react-native')>('react-native');
-    const handlers: Array<() => boolean | null | undefined> = [];
-    jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return {remove: () => handlers.splice(handlers.indexOf(handler), 1)};
-      });
-    failing(
-      '../screens/tiers/TierBenefitsSreen',
-      'TierBenefitsSreen',
-      new Error('x'),
-    );
-    await host.start('ReactApp', {actionPath: 'user/tier/card'});
-    const {screen, act} = host.renderRoot();
+    const {screen, act, pressBackKey} = await startFailingWithBackKey();
     await screen.findByText(TEXTS.en.message);
     act(() => {
-      expect(handlers.at(-1)?.()).toBe(true);
+      expect(pressBackKey()).toBe(true);
     });
     expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
   });
 
   it('hands back once when the back key follows the back button', async () => {
-    host.loadRuntime();
-    const {BackHandler} =
-      requireFresh<typeof import('react-native')>('react-native');
-    const handlers: Array<() => boolean | null | undefined> = [];
-    jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return {remove: () => handlers.splice(handlers.indexOf(handler), 1)};
-      });
-    failing(
-      '../screens/tiers/TierBenefitsSreen',
-      'TierBenefitsSreen',
-      new Error('x'),
-    );
-    await host.start('ReactApp', {actionPath: 'user/tier/card'});
-    const {screen, act, fireEvent, waitFor} = host.renderRoot();
+    const {screen, act, fireEvent, waitFor, pressBackKey} =
+      await startFailingWithBackKey();
     fireEvent.press(await screen.findByRole('button', {name: TEXTS.en.back}));
     await waitFor(() =>
       expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1),
     );
     act(() => {
-      expect(handlers.at(-1)?.()).toBe(true);
+      expect(pressBackKey()).toBe(true);
     });
     expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
   });
