@@ -254,8 +254,8 @@ const turn = () => new Promise<void>(resolve => realSetImmediate(resolve));
 
 /**
  * Lets promise chains run until done() holds: for at most the given number
- * of turns, or without one for up to ten seconds (a loaded machine transforms
- * and loads modules slowly).
+ * of turns, or without one for up to 25 seconds (a start loads its screen's
+ * modules, which a loaded machine on a fresh clone transforms slowly).
  */
 export async function settle(
   done: () => boolean,
@@ -267,7 +267,7 @@ export async function settle(
     }
     return;
   }
-  const deadline = realNow() + 10_000;
+  const deadline = realNow() + 25_000;
   while (!done() && realNow() < deadline) {
     await turn();
   }

@@ -72,6 +72,33 @@ describe('entry points', () => {
     );
   });
 
+  it('evaluates the code of the started entry point\'s root view alone', async () => {
+    const rootViews = [
+      'EntertainerWithLogger',
+      'TierWithLogger',
+      'EntertainerDetailsWithLogger',
+      'CommunicationChannelsLogger',
+      'ADCBLandingPageLogger',
+    ];
+    const evaluated: string[] = [];
+    for (const rootView of rootViews) {
+      jest.doMock(`./${rootView}`, () => {
+        evaluated.push(rootView);
+        return jest.requireActual(`./${rootView}`);
+      });
+    }
+    try {
+      host.loadRuntime();
+      expect(evaluated).toEqual([]);
+      await host.start('CommunicationChannels');
+      await host.start('CommunicationChannels');
+      expect(evaluated).toEqual(['CommunicationChannelsLogger']);
+      expect(host.rendered).toHaveLength(2);
+    } finally {
+      rootViews.forEach(rootView => jest.dontMock(`./${rootView}`));
+    }
+  });
+
   it('waits for the language on the first start only', async () => {
     host.loadRuntime();
     await host.start('ReactApp');

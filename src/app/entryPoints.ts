@@ -2,25 +2,49 @@ import {AppRegistry} from 'react-native';
 import type {ComponentType} from 'react';
 import {I18nService} from '../core/I18nService';
 import {Logger} from '../core/Logger';
-import {ADCBLandingPageLogger} from './ADCBLandingPageLogger';
-import {CommunicationChannelsLogger} from './CommunicationChannelsLogger';
-import {EntertainerDetailsWithLogger} from './EntertainerDetailsWithLogger';
-import {EntertainerWithLogger} from './EntertainerWithLogger';
 import type {LaunchProps} from './LaunchProps';
-import {TierWithLogger} from './TierWithLogger';
 import {updateOptions} from './updateOptions';
 import {withLaunchPropsOnly} from './withLaunchPropsOnly';
 import {withOverTheAirUpdates} from './withOverTheAirUpdates';
 
+type RootViewLoader = () => Promise<ComponentType<LaunchProps>>;
+
+/**
+ * Each entry point loads its own root view when it first starts: a start then
+ * evaluates one screen's code, not all five.
+ */
 export const ENTRY_POINTS: ReadonlyArray<{
   name: string;
-  rootView: ComponentType<LaunchProps>;
+  loadRootView: RootViewLoader;
 }> = [
-  {name: 'Entertainer', rootView: EntertainerWithLogger},
-  {name: 'ReactApp', rootView: TierWithLogger},
-  {name: 'EntertainerDetails', rootView: EntertainerDetailsWithLogger},
-  {name: 'CommunicationChannels', rootView: CommunicationChannelsLogger},
-  {name: 'CBCCLandingScreen', rootView: ADCBLandingPageLogger},
+  {
+    name: 'Entertainer',
+    loadRootView: () =>
+      import('./EntertainerWithLogger').then(m => m.EntertainerWithLogger),
+  },
+  {
+    name: 'ReactApp',
+    loadRootView: () => import('./TierWithLogger').then(m => m.TierWithLogger),
+  },
+  {
+    name: 'EntertainerDetails',
+    loadRootView: () =>
+      import('./EntertainerDetailsWithLogger').then(
+        m => m.EntertainerDetailsWithLogger,
+      ),
+  },
+  {
+    name: 'CommunicationChannels',
+    loadRootView: () =>
+      import('./CommunicationChannelsLogger').then(
+        m => m.CommunicationChannelsLogger,
+      ),
+  },
+  {
+    name: 'CBCCLandingScreen',
+    loadRootView: () =>
+      import('./ADCBLandingPageLogger').then(m => m.ADCBLandingPageLogger),
+  },
 ];
 
 type AppParameters = {
@@ -30,17 +54,20 @@ type AppParameters = {
 };
 
 /**
- * The first start of an entry point waits for the translation service; it
- * then replaces its own start routine by the root view, so later starts show
- * the screen at once.
+ * The first start of an entry point waits for the translation service and its
+ * root view's code; it then replaces its own start routine by the root view,
+ * so later starts show the screen at once.
  */
 async function firstStart(
   name: string,
-  rootView: ComponentType<LaunchProps>,
+  loadRootView: RootViewLoader,
   params: AppParameters,
 ) {
   try {
-    await I18nService.init();
+    const [, rootView] = await Promise.all([
+      I18nService.init(),
+      loadRootView(),
+    ]);
     const wrapped = withOverTheAirUpdates(
       updateOptions,
       withLaunchPropsOnly(rootView),
@@ -56,9 +83,9 @@ async function firstStart(
 }
 
 export function registerEntryPoints(): void {
-  for (const {name, rootView} of ENTRY_POINTS) {
+  for (const {name, loadRootView} of ENTRY_POINTS) {
     AppRegistry.registerRunnable(name, params => {
-      firstStart(name, rootView, params as AppParameters);
+      firstStart(name, loadRootView, params as AppParameters);
     });
   }
 }
