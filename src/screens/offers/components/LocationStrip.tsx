@@ -22,8 +22,9 @@ export interface LocationStripProps {
 }
 
 /**
- * How long the list waits for a position the platform does not report; after
- * that it is listed without one, and a position that still arrives is reported.
+ * How long the list waits for a position the platform does not report while
+ * it holds none; after that it is listed without one, and a position that
+ * still arrives is reported.
  */
 export const POSITION_WAIT_MS = 10000;
 
@@ -38,9 +39,9 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
   report.current = onLocationEnabled;
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Positions reported so far: a fetch that fails or gives up after another
-  // one has reported a position knows less than the screen already does.
-  const positionsReported = useRef(0);
+  // Whether a position has been reported: a fix that then fails or is slow
+  // knows less than the list already does, which keeps its position.
+  const positionHeld = useRef(false);
 
   const accessLocation = useCallback(() => {
     PermissionService.permissionChecker(
@@ -49,28 +50,34 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
         if (!granted || !alive.current) {
           return;
         }
-        const reportedBefore = positionsReported.current;
-        let answered = false;
         const reportNone = () => {
-          if (alive.current && positionsReported.current === reportedBefore) {
+          if (alive.current && !positionHeld.current) {
             report.current(NO_POSITION, false);
           }
         };
-        const giveUp = setTimeout(() => {
-          timers.current.delete(giveUp);
-          if (!answered) {
-            reportNone();
-          }
-        }, POSITION_WAIT_MS);
-        timers.current.add(giveUp);
+        let answered = false;
+        // Only a list without any position waits for one, and not for ever.
+        const giveUp = positionHeld.current
+          ? undefined
+          : setTimeout(() => {
+              timers.current.delete(giveUp!);
+              if (!answered) {
+                reportNone();
+              }
+            }, POSITION_WAIT_MS);
+        if (giveUp !== undefined) {
+          timers.current.add(giveUp);
+        }
         const settle = (position: DevicePosition | NoPosition) => {
           answered = true;
-          clearTimeout(giveUp);
-          timers.current.delete(giveUp);
+          if (giveUp !== undefined) {
+            clearTimeout(giveUp);
+            timers.current.delete(giveUp);
+          }
           if (position === NO_POSITION) {
             reportNone();
           } else if (alive.current) {
-            positionsReported.current += 1;
+            positionHeld.current = true;
             report.current(position, true);
           }
         };
