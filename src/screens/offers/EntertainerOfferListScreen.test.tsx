@@ -349,7 +349,11 @@ describe('EntertainerOfferListScreen', () => {
       expect(screen.getByRole('progressbar')).toBeTruthy();
       // Not even behind the spinner.
       const hidden = {includeHiddenElements: true};
-      expect(screen.queryAllByText(/^Merchant /, hidden)).toEqual([]);
+      expect(
+        screen
+          .queryAllByText(/^Merchant /, hidden)
+          .map(text => text.props.children),
+      ).toEqual([]);
       expect(screen.queryByText(/Results?$/, hidden)).toBeNull();
       await act(async () => held[0].resolve(pageOf({offset: 0})));
       await settle();
