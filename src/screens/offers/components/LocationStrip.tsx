@@ -40,7 +40,7 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Whether a position has been reported: a fix that then fails or is slow
-  // knows less than the list already does, which keeps its position.
+  // knows less than the list already does.
   const positionHeld = useRef(false);
 
   const accessLocation = useCallback(() => {
@@ -50,30 +50,25 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
         if (!granted || !alive.current) {
           return;
         }
+        // Only a list without any position learns that there is none: one
+        // that holds a position keeps it through a slow or failing fix.
         const reportNone = () => {
           if (alive.current && !positionHeld.current) {
             report.current(NO_POSITION, false);
           }
         };
         let answered = false;
-        // Only a list without any position waits for one, and not for ever.
-        const giveUp = positionHeld.current
-          ? undefined
-          : setTimeout(() => {
-              timers.current.delete(giveUp!);
-              if (!answered) {
-                reportNone();
-              }
-            }, POSITION_WAIT_MS);
-        if (giveUp !== undefined) {
-          timers.current.add(giveUp);
-        }
+        const giveUp = setTimeout(() => {
+          timers.current.delete(giveUp);
+          if (!answered) {
+            reportNone();
+          }
+        }, POSITION_WAIT_MS);
+        timers.current.add(giveUp);
         const settle = (position: DevicePosition | NoPosition) => {
           answered = true;
-          if (giveUp !== undefined) {
-            clearTimeout(giveUp);
-            timers.current.delete(giveUp);
-          }
+          clearTimeout(giveUp);
+          timers.current.delete(giveUp);
           if (position === NO_POSITION) {
             reportNone();
           } else if (alive.current) {
