@@ -77,7 +77,7 @@ describe('window.__host checks what it is given', () => {
       app.host(host =>
         host.setPosition({lat: 24.45, lng: 54.38} as unknown as string),
       ),
-      /setPosition takes "lat,lng", \{latitude, longitude\} in degrees or "fail", not \{"lat":24.45,"lng":54.38\}/,
+      /setPosition takes "lat,lng", \{latitude, longitude\} in degrees, "fail" or "wait", not \{"lat":24.45,"lng":54.38\}/,
     );
     await assert.rejects(
       app.host(host => host.setApps('https' as unknown as string[])),

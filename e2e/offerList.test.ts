@@ -9,9 +9,16 @@ import type {TestContext} from 'node:test';
 const simulator = simulatorSuite();
 
 const ABU_DHABI = '24.4539,54.3773';
+// 2 km and 0.5 km north of it.
+const TWO_KM_NORTH = '24.4719,54.3773';
+const HALF_KM_NORTH = '24.4584,54.3773';
 const NO_FILTER = {query: '', category: ''};
 const SEARCH_FIELD = 'Search for merchant name';
 const STRIP_TEXT = 'Enable location Services to see nearby vendors';
+/** The result count's word, in every plural form of both languages. */
+const RESULTS = '(Results?|نتيجة|نتائج|نتيجتان)';
+/** The time the list waits for a position while it holds none. */
+const POSITION_WAIT_MS = 10000;
 
 /** The list requests (POST api/merchants, api/outlets) in the order they were sent. */
 const listRequests = (app: SimulatorApp): RecordedRequest[] =>
@@ -47,9 +54,7 @@ async function listShown(app: SimulatorApp, count?: number) {
     .first()
     .waitFor({state: 'detached'});
   const header = app.device.getByText(
-    count === undefined
-      ? /^\d+ (Results|نتيجة)$/
-      : new RegExp(`^${count} (Results|نتيجة)$`),
+    new RegExp(`^${count === undefined ? '\\d+' : count} ${RESULTS}$`),
   );
   await header.waitFor();
   return header;
@@ -83,7 +88,7 @@ async function flingForPage(app: SimulatorApp) {
 async function openList(t: TestContext, options: LaunchOptions = {}) {
   const app = await simulator.open(t, {entry: 'Entertainer', ...options});
   await waitForListRequests(app, 1);
-  await app.device.getByText(/^[1-9]\d* (Results|نتيجة)$/).waitFor();
+  await app.device.getByText(new RegExp(`^[1-9]\\d* ${RESULTS}$`)).waitFor();
   await listShown(app);
   return app;
 }
@@ -184,6 +189,106 @@ function holdRequests(app: SimulatorApp, pattern: RegExp) {
     },
   };
 }
+
+/** Where the list is scrolled to, and how far it can be. */
+async function listScroll(app: SimulatorApp) {
+  const scroll = await app.device
+    .getByText(new RegExp(`^\\d+ ${RESULTS}$`))
+    .evaluate(header => {
+      for (let node = header.parentElement; node; node = node.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(node).overflowY)) {
+          return {
+            top: node.scrollTop,
+            end: node.scrollHeight - node.clientHeight,
+          };
+        }
+      }
+      return undefined;
+    });
+  assert.ok(scroll, 'the list scrolls');
+  return scroll;
+}
+
+/**
+ * Scrolls down to the end of the list as slowly as a member's drag, in steps
+ * short of a fling with the page's clock moved on between them (the clock
+ * must be installed); stops early once a page is asked for.
+ */
+async function slowScrollToEnd(app: SimulatorApp) {
+  const asked = listRequests(app).length;
+  const box = await app.device.boundingBox();
+  assert.ok(box);
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+  for (;;) {
+    const {top, end} = await listScroll(app);
+    if (top >= end - 1 || listRequests(app).length > asked) {
+      return;
+    }
+    await app.page.mouse.wheel(0, 100);
+    // A page asked for covers the list with the spinner, which the wheel
+    // then does not move.
+    const landed = await eventually(
+      async () => ({
+        scroll: await listScroll(app),
+        asked: listRequests(app).length > asked,
+      }),
+      now =>
+        now.asked || now.scroll.top >= Math.min(top + 100, now.scroll.end) - 1,
+      'a step of the scroll to land',
+    );
+    if (landed.asked) {
+      return;
+    }
+    await app.page.clock.fastForward(250);
+  }
+}
+
+/** The answers the phone's position service has given so far. */
+const positionAnswers = (app: SimulatorApp) =>
+  app.host(host =>
+    host.log
+      .filter(entry => entry.text.startsWith('Position '))
+      .map(entry => entry.text),
+  );
+
+/** Waits for the position service's next answer after the ones counted before. */
+async function nextPositionAnswer(app: SimulatorApp, before: number) {
+  const answers = await eventually(
+    () => positionAnswers(app),
+    all => all.length > before,
+    'an answer of the position service',
+  );
+  return answers[before];
+}
+
+/** Goes to the background, where the phone moves (or its fixes turn slow or fail), and comes back. */
+async function returnFrom(app: SimulatorApp, position: string) {
+  await app.host(host => host.setAppState('background'));
+  await app.page.evaluate(
+    `window.__host.setPosition(${JSON.stringify(position)})`,
+  );
+  await app.host(host => host.setAppState('active'));
+}
+
+const coordinates = (position: string) => position.split(',').map(Number);
+
+/** Offset, latitude and longitude of each list request. */
+const pagesAsked = (app: SimulatorApp) =>
+  listRequests(app).map(request => {
+    const body = bodyOf(request);
+    return [body.offset, body.lat, body.lang];
+  });
+
+/** Whether a press at the middle of this control reaches it, nothing in front of it. */
+const reachable = (control: ReturnType<SimulatorApp['device']['getByRole']>) =>
+  control.evaluate(element => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    );
+    return hit !== null && (element === hit || element.contains(hit));
+  });
 
 describe('offer list: first request and location', () => {
   for (const [platform, clientId] of [
@@ -545,18 +650,39 @@ describe('offer list: failures and the network', () => {
     });
   }
 
-  it('reloads from the first page on the network return, replacing the pages held', async t => {
+  it('keeps its cards and its place when the connection comes back after a blip', async t => {
     const app = await openList(t);
     await flingForPage(app);
     await listShown(app, 20);
+    const place = (await listScroll(app)).top;
+    assert.ok(place > 0);
+    await app.host(host => host.setOnline(false));
+    await app.host(host => host.setOnline(true));
+    // The next list request is the next page: nothing was asked for again.
+    await flingForPage(app);
+    assert.deepEqual(
+      listRequests(app).map(request => bodyOf(request).offset),
+      [0, 1, 2],
+    );
+    await listShown(app, 30);
+    assert.equal(new Set(await cardNames(app)).size, 30);
+    assert.ok((await listScroll(app)).top >= place);
+  });
+
+  it('asks for the first page again when the connection comes back to a list that holds nothing', async t => {
+    const app = await openList(t);
+    await search(app, 'no such merchant');
+    await listShown(app, 0);
     await app.host(host => host.setOnline(false));
     const answer = nextListAnswer(app);
     await app.host(host => host.setOnline(true));
     await answer;
-    assert.equal(bodyOf(listRequests(app)[2]).offset, 0);
-    await listShown(app, 10);
-    const names = await cardNames(app);
-    assert.equal(new Set(names).size, 10);
+    const again = listRequests(app)[2];
+    assert.deepEqual(
+      [again.path, bodyOf(again).query, bodyOf(again).offset],
+      ['/offers/api/merchants', 'no such merchant', 0],
+    );
+    await listShown(app, 0);
   });
 
   it('titles the list by the member tier, and "Offers" when the profile fails', async t => {
@@ -574,6 +700,256 @@ describe('offer list: failures and the network', () => {
       .getByRole('heading', {name: 'Offers', exact: true})
       .waitFor();
   });
+});
+
+describe('offer list: one position for all the pages of a list', () => {
+  it('starts again around a position more than 1 km away, so that two flings show no outlet twice and the nearest ones', async t => {
+    const app = await openList(t, {location: 'granted', position: ABU_DHABI});
+    await returnFrom(app, TWO_KM_NORTH);
+    const [lat, lang] = coordinates(TWO_KM_NORTH);
+    await eventually(
+      () => pagesAsked(app),
+      pages => pages.length > 1,
+      'the list asked for around the new position',
+    );
+    await listShown(app, 10);
+    await flingForPage(app);
+    await listShown(app, 20);
+    await flingForPage(app);
+    await listShown(app, 30);
+    const [abuDhabi, abuDhabiLang] = coordinates(ABU_DHABI);
+    assert.deepEqual(pagesAsked(app), [
+      [0, abuDhabi, abuDhabiLang],
+      [0, lat, lang],
+      [1, lat, lang],
+      [2, lat, lang],
+    ]);
+    const names = await cardNames(app);
+    assert.equal(new Set(names).size, 30);
+    const nearest = (await sandboxList({offset: 0, lat, lang})).map(nameOf);
+    assert.deepEqual(names.slice(0, 10), nearest);
+  });
+
+  it("keeps the first page's position for the next pages after a move under 1 km, and takes the new one at the next start", async t => {
+    const app = await openList(t, {location: 'granted', position: ABU_DHABI});
+    const before = (await positionAnswers(app)).length;
+    await returnFrom(app, HALF_KM_NORTH);
+    assert.equal(
+      await nextPositionAnswer(app, before),
+      `Position ${HALF_KM_NORTH}`,
+    );
+    await flingForPage(app);
+    // The search bar stays in reach of a list scrolled down.
+    await search(app, 'la');
+    assert.deepEqual(pagesAsked(app), [
+      [0, ...coordinates(ABU_DHABI)],
+      [1, ...coordinates(ABU_DHABI)],
+      [0, ...coordinates(HALF_KM_NORTH)],
+    ]);
+  });
+
+  for (const fix of ['wait', 'fail'] as const) {
+    it(`keeps the list and its position when a fix on a return to the app ${fix === 'wait' ? 'takes longer than the wait for a position' : 'fails'}`, async t => {
+      const app = await openList(t, {location: 'granted', position: ABU_DHABI});
+      if (fix === 'wait') {
+        await app.page.clock.install();
+      }
+      const before = (await positionAnswers(app)).length;
+      await returnFrom(app, fix);
+      assert.equal(
+        await nextPositionAnswer(app, before),
+        fix === 'wait' ? 'Position awaited' : 'Position failed',
+      );
+      if (fix === 'wait') {
+        // Past the wait, and then the fix comes.
+        await app.page.clock.fastForward(POSITION_WAIT_MS + 1000);
+        await app.page.evaluate(
+          `window.__host.setPosition(${JSON.stringify(ABU_DHABI)})`,
+        );
+        assert.equal(
+          await nextPositionAnswer(app, before + 1),
+          `Position ${ABU_DHABI}`,
+        );
+      }
+      await flingForPage(app);
+      assert.deepEqual(pagesAsked(app), [
+        [0, ...coordinates(ABU_DHABI)],
+        [1, ...coordinates(ABU_DHABI)],
+      ]);
+      await listShown(app, 20);
+    });
+  }
+
+  it('lists without position once it has waited ten seconds for a first fix, and around the fix when it comes', async t => {
+    const app = await simulator.open(t);
+    await app.page.clock.install();
+    await app.relaunch({
+      entry: 'Entertainer',
+      location: 'granted',
+      position: 'wait',
+    });
+    assert.equal(await nextPositionAnswer(app, 0), 'Position awaited');
+    await app.page.clock.fastForward(POSITION_WAIT_MS);
+    await waitForListRequests(app, 1);
+    await listShown(app, 10);
+    await app.page.evaluate(
+      `window.__host.setPosition(${JSON.stringify(ABU_DHABI)})`,
+    );
+    await waitForListRequests(app, 2);
+    assert.deepEqual(pagesAsked(app), [
+      [0, undefined, undefined],
+      [0, ...coordinates(ABU_DHABI)],
+    ]);
+    await listShown(app, 10);
+  });
+});
+
+describe('offer list: waiting for a list', () => {
+  for (const [lang, category, apiName] of [
+    ['en', 'Leisure', 'leisure'],
+    ['ar', 'الترفيه', 'leisure'],
+  ]) {
+    it(`shows a spinner in the list area while it waits for a position, with the categories usable (${lang})`, async t => {
+      const app = await simulator.open(t, {
+        entry: 'Entertainer',
+        lang,
+        location: 'granted',
+        position: 'wait',
+      });
+      assert.equal(await nextPositionAnswer(app, 0), 'Position awaited');
+      await app.device.getByRole('progressbar').first().waitFor();
+      assert.equal(
+        await app.device.getByText(new RegExp(`\\d+ ${RESULTS}`)).count(),
+        0,
+      );
+      await app.screenshot('offers-waiting-position');
+      const chip = app.device.getByRole('button', {name: category});
+      assert.ok(await reachable(chip));
+      await chip.click();
+      assert.equal(await chip.getAttribute('aria-selected'), 'true');
+      assert.equal(listRequests(app).length, 0);
+      await app.page.evaluate(
+        `window.__host.setPosition(${JSON.stringify(ABU_DHABI)})`,
+      );
+      await waitForListRequests(app, 1);
+      const [first] = listRequests(app);
+      assert.deepEqual(
+        [bodyOf(first).category, bodyOf(first).lat, bodyOf(first).lang],
+        [apiName, ...coordinates(ABU_DHABI)],
+      );
+      await listShown(app);
+    });
+  }
+
+  it('shows a spinner in the list area instead of the old cards while a new search is awaited, with the search bar usable', async t => {
+    const app = await openList(t);
+    const hold = holdRequests(app, /\/offers\/api\/(merchants|outlets)$/);
+    await hold.ready;
+    const field = app.device.getByRole('textbox', {name: SEARCH_FIELD});
+    await field.fill('grill');
+    await field.press('Enter');
+    const held = await hold.next();
+    await app.device.getByRole('progressbar').first().waitFor();
+    assert.deepEqual(await cardNames(app), []);
+    assert.equal(
+      await app.device.getByText(new RegExp(`\\d+ ${RESULTS}`)).count(),
+      0,
+    );
+    assert.ok(await reachable(field));
+    assert.ok(
+      await reachable(app.device.getByRole('button', {name: 'Leisure'})),
+    );
+    await held.continue();
+    await listShown(app);
+    assert.deepEqual(
+      await cardNames(app),
+      (await sandboxList({query: 'grill', offset: 0})).map(nameOf),
+    );
+  });
+
+  const LOAD_FAILED =
+    'Sorry. We are having a problem loading the details. Please try again later';
+  const NOTHING_FOUND =
+    'Oops. Your search has no results. Please try a different criteria or keyword.';
+  for (const [answer, body, shown] of [
+    ['data that is a list', '{"data":[]}', LOAD_FAILED],
+    ['no data', '{"success":true}', LOAD_FAILED],
+    ['an empty body', '', LOAD_FAILED],
+    ['cut-off JSON', undefined, LOAD_FAILED],
+    [
+      'no outlets and no records',
+      '{"data":{"outlets":[],"total_records":0}}',
+      NOTHING_FOUND,
+    ],
+  ] as const) {
+    it(`shows ${shown === LOAD_FAILED ? 'the failure view' : 'the search error view'} for an answer with ${answer}`, async t => {
+      if (body === undefined) {
+        // The sandbox's own answer, cut in half.
+        await simulator.addFault({
+          path: '/offers/api/merchants',
+          method: 'POST',
+          effect: 'malformed',
+        });
+      }
+      const app = await simulator.open(t, {
+        entry: 'Entertainer',
+        routes:
+          body === undefined
+            ? []
+            : [
+                [
+                  /\/offers\/api\/merchants$/,
+                  route =>
+                    route.fulfill({contentType: 'application/json', body}),
+                ],
+              ],
+      });
+      await app.device.getByText(shown).waitFor();
+      assert.equal(
+        await app.device.getByText(new RegExp(`\\d+ ${RESULTS}`)).count(),
+        shown === LOAD_FAILED ? 0 : 1,
+      );
+    });
+  }
+});
+
+describe('offer list: scrolling', () => {
+  it('asks for the next page when a member scrolls slowly to the end, once a page', async t => {
+    const app = await openList(t);
+    await app.page.clock.install();
+    await slowScrollToEnd(app);
+    await waitForListRequests(app, 2);
+    await listShown(app, 20);
+    await slowScrollToEnd(app);
+    await waitForListRequests(app, 3);
+    await listShown(app, 30);
+    assert.deepEqual(
+      listRequests(app).map(request => bodyOf(request).offset),
+      [0, 1, 2],
+    );
+    assert.equal(new Set(await cardNames(app)).size, 30);
+  });
+
+  for (const restart of ['a new search', 'a move of more than 1 km'] as const) {
+    it(`shows a list started again by ${restart} from its top, where a fling asks for its next page`, async t => {
+      const app = await openList(t, {location: 'granted', position: ABU_DHABI});
+      await flingForPage(app);
+      await flingForPage(app);
+      await listShown(app, 30);
+      assert.ok((await listScroll(app)).top > 0);
+      if (restart === 'a new search') {
+        await search(app, 'la');
+      } else {
+        const answer = nextListAnswer(app);
+        await returnFrom(app, TWO_KM_NORTH);
+        await answer;
+      }
+      await listShown(app, 10);
+      assert.equal((await listScroll(app)).top, 0);
+      await flingForPage(app);
+      assert.equal(bodyOf(listRequests(app).at(-1)!).offset, 1);
+    });
+  }
 });
 
 describe('offer list: cards', () => {
@@ -715,6 +1091,27 @@ describe('offer list: cards', () => {
 });
 
 describe('offer list in Arabic', () => {
+  it('lists the outlets nearest the member, counted in Arabic', async t => {
+    const app = await openList(t, {
+      lang: 'ar',
+      location: 'granted',
+      position: ABU_DHABI,
+    });
+    await app.device.getByText('10 نتائج', {exact: true}).waitFor();
+    const [first] = listRequests(app);
+    assert.deepEqual(
+      [bodyOf(first).lat, bodyOf(first).lang],
+      coordinates(ABU_DHABI),
+    );
+    assert.equal(
+      await app.device
+        .getByText('فعّل خدمات الموقع لعرض المتاجر القريبة منك')
+        .count(),
+      0,
+    );
+    await app.screenshot('offers-list');
+  });
+
   it('lays the list out right to left with Arabic texts and controls', async t => {
     const app = await openList(t, {lang: 'ar'});
     await app.device
@@ -734,7 +1131,6 @@ describe('offer list in Arabic', () => {
       .boundingBox();
     assert.ok(cardBox && nameBox);
     assert.ok(nameBox.x + nameBox.width < cardBox.x + cardBox.width - 120);
-    await app.screenshot('offers-list');
     await app.screenshot('offers-location-strip');
 
     const field = await search(app, 'زعتر', 'ابحث باسم التاجر');

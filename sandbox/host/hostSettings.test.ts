@@ -58,7 +58,7 @@ describe('host settings from the page address', () => {
     [
       'a position off the globe',
       {position: '91,55'},
-      /^Error: position must be "lat,lng" or "fail", not "91,55"$/,
+      /^Error: position must be "lat,lng", "fail" or "wait", not "91,55"$/,
     ],
   ] as const) {
     it(`reports ${name}`, () => {
@@ -85,7 +85,7 @@ describe('host settings from the page address', () => {
 });
 
 describe('host settings given to window.__host', () => {
-  it('takes a position as text, as a record or as "fail"', () => {
+  it('takes a position as text, as a record, as "fail" or as "wait"', () => {
     assert.deepEqual(toPosition('24.45, 54.38'), {
       latitude: 24.45,
       longitude: 54.38,
@@ -95,6 +95,7 @@ describe('host settings given to window.__host', () => {
       longitude: 54.38,
     });
     assert.equal(toPosition('fail'), 'fail');
+    assert.equal(toPosition('wait'), 'wait');
     assert.notEqual(toPosition(DEFAULT_POSITION), DEFAULT_POSITION);
   });
 
@@ -109,7 +110,7 @@ describe('host settings given to window.__host', () => {
     it(`refuses the position ${JSON.stringify(value)}`, () => {
       assert.throws(
         () => toPosition(value),
-        /^Error: setPosition takes "lat,lng", \{latitude, longitude\} in degrees or "fail", not /,
+        /^Error: setPosition takes "lat,lng", \{latitude, longitude\} in degrees, "fail" or "wait", not /,
       );
     });
   }

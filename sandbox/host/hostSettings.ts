@@ -10,7 +10,11 @@ export type SimulatedPlatform = 'android' | 'ios';
 export type AppStateName = 'active' | 'background' | 'inactive';
 export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable';
 export type PermissionKind = 'location' | 'notifications';
-export type Position = {latitude: number; longitude: number} | 'fail';
+/**
+ * A point the position service answers, `fail` for a failing service, or
+ * `wait` for one whose fixes wait until another position is set (a slow fix).
+ */
+export type Position = {latitude: number; longitude: number} | 'fail' | 'wait';
 
 export const ENTRY_POINT_NAMES = [
   'Entertainer',
@@ -225,19 +229,21 @@ const onGlobe = (latitude: unknown, longitude: unknown) =>
   Math.abs(longitude) <= 180;
 
 export function parsePosition(text: string): Position {
-  if (text === 'fail') {
-    return 'fail';
+  if (text === 'fail' || text === 'wait') {
+    return text;
   }
   const parts = text.split(',').map(part => Number(part.trim()));
   if (parts.length !== 2 || !onGlobe(parts[0], parts[1])) {
-    throw new QueryError(`position must be "lat,lng" or "fail", not "${text}"`);
+    throw new QueryError(
+      `position must be "lat,lng", "fail" or "wait", not "${text}"`,
+    );
   }
   return {latitude: parts[0], longitude: parts[1]};
 }
 
 export function formatPosition(position: Position): string {
-  return position === 'fail'
-    ? 'fail'
+  return typeof position === 'string'
+    ? position
     : `${position.latitude},${position.longitude}`;
 }
 
@@ -252,7 +258,7 @@ function oneOf<T extends string>(
   return value as T;
 }
 
-/** A position as `window.__host.setPosition` takes it: text, a record, or "fail". */
+/** A position as `window.__host.setPosition` takes it: text, a record, "fail" or "wait". */
 export function toPosition(value: unknown): Position {
   if (typeof value === 'string') {
     try {
@@ -276,7 +282,7 @@ export function toPosition(value: unknown): Position {
     return {latitude, longitude};
   }
   throw new Error(
-    `setPosition takes "lat,lng", {latitude, longitude} in degrees or "fail", not ${shown(value)}`,
+    `setPosition takes "lat,lng", {latitude, longitude} in degrees, "fail" or "wait", not ${shown(value)}`,
   );
 }
 

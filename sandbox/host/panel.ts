@@ -352,7 +352,7 @@ function liveSection(api: HostApi): HTMLElement {
     'Phone and host',
     field('Online', online),
     field('Location permission', location),
-    field('Position ("lat,lng" or "fail")', position),
+    field('Position ("lat,lng", "fail" or "wait")', position),
     positionError,
     field('Notification permission', notifications),
     field('App state', appState),

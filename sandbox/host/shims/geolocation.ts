@@ -40,6 +40,9 @@ const failure = (code: number, message: string): PositionError => ({
   TIMEOUT,
 });
 
+// Fixes of a position service set to "wait", answered once another position is set.
+const waiting: Array<{success: Success; error: Failure}> = [];
+
 function answer(success: Success, error: Failure): void {
   setTimeout(() => {
     const {location, position} = host.settings;
@@ -47,7 +50,13 @@ function answer(success: Success, error: Failure): void {
       error?.(failure(PERMISSION_DENIED, 'Location permission not granted'));
       return;
     }
+    if (position === 'wait') {
+      host.record({kind: 'host', text: 'Position awaited'});
+      waiting.push({success, error});
+      return;
+    }
     if (position === 'fail') {
+      host.record({kind: 'host', text: 'Position failed'});
       error?.(failure(POSITION_UNAVAILABLE, 'No position available'));
       return;
     }
@@ -74,12 +83,15 @@ const watches = new Map<number, {success: Success; error: Failure}>();
 let nextWatch = 1;
 
 host.on('position', () => {
+  for (const fix of waiting.splice(0)) {
+    answer(fix.success, fix.error);
+  }
   for (const watch of watches.values()) {
     answer(watch.success, watch.error);
   }
 });
 
-/** The position service, answering the point and the failure set in the control panel. */
+/** The position service, answering the point, the failure or the wait set in the control panel. */
 const Geolocation = {
   getCurrentPosition(success: Success, error?: Failure): void {
     answer(success, error);

@@ -13,7 +13,14 @@ export const ar: StringTable = {
     enterPinCode: 'يرجى إدخال الرمز السري الصحيح',
     enableLocationText: 'فعّل خدمات الموقع لعرض المتاجر القريبة منك',
     pleaseWait: 'يرجى الانتظار',
-    results: 'نتيجة',
+    // Arabic counts take the singular for 1, 0 and from 11, the dual for 2
+    // and the plural from 3 to 10.
+    results_zero: 'نتيجة',
+    results_one: 'نتيجة',
+    results_two: 'نتيجتان',
+    results_few: 'نتائج',
+    results_many: 'نتيجة',
+    results_other: 'نتيجة',
     searchErrorText:
       'عذراً، لم يُعثر على نتائج لبحثك. يرجى تجربة معايير أو كلمة بحث مختلفة.',
     entertainerErrorMsg:

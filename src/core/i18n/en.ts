@@ -13,7 +13,8 @@ export const en: StringTable = {
     askToEnterPin: 'Please ask {{name}} to enter PIN',
     enableLocationText: 'Enable location Services to see nearby vendors',
     pleaseWait: 'Please wait',
-    results: 'Results',
+    results_one: 'Result',
+    results_other: 'Results',
     searchErrorText:
       'Oops. Your search has no results. Please try a different criteria or keyword.',
     entertainerErrorMsg:

@@ -28,7 +28,8 @@ const onlyInEnglish: Record<Namespace, string[]> = {
   myAccount: ['tavlinClassicTier'],
 };
 const onlyInArabic: Record<Namespace, string[]> = {
-  common: [],
+  // Plural forms English does without.
+  common: ['results_zero', 'results_two', 'results_few', 'results_many'],
   checkOut: [],
   myAccount: [
     'memberTier',
@@ -244,5 +245,29 @@ describe('looking texts up in Arabic', () => {
     expect(text).toMatch(/^3 \S/);
     expect(text).toMatch(/\S الذهبية$/);
     expect(text).not.toMatch(/\s{2}/);
+  });
+});
+
+describe('counting results', () => {
+  it.each`
+    language | count  | text
+    ${'en'}  | ${0}   | ${'Results'}
+    ${'en'}  | ${1}   | ${'Result'}
+    ${'en'}  | ${2}   | ${'Results'}
+    ${'en'}  | ${10}  | ${'Results'}
+    ${'ar'}  | ${0}   | ${'نتيجة'}
+    ${'ar'}  | ${1}   | ${'نتيجة'}
+    ${'ar'}  | ${2}   | ${'نتيجتان'}
+    ${'ar'}  | ${3}   | ${'نتائج'}
+    ${'ar'}  | ${10}  | ${'نتائج'}
+    ${'ar'}  | ${11}  | ${'نتيجة'}
+    ${'ar'}  | ${99}  | ${'نتيجة'}
+    ${'ar'}  | ${100} | ${'نتيجة'}
+    ${'ar'}  | ${103} | ${'نتائج'}
+  `('$language: $count $text', async ({language, count, text}) => {
+    await freshRuntime({language});
+    const {I18nService} =
+      require('../I18nService') as typeof import('../I18nService');
+    expect(I18nService.t('common:results', {count})).toBe(text);
   });
 });

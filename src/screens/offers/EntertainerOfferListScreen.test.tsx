@@ -230,6 +230,25 @@ describe('EntertainerOfferListScreen', () => {
       ]);
     });
 
+    it('shows a spinner instead of a count while it waits for the position, and keeps the categories usable', async () => {
+      permissionsDouble.set(LOCATION, 'granted');
+      geolocationDouble.hold();
+      await showScreen();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.queryByText(/Results?$/)).toBeNull();
+      expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+      fireEvent.press(screen.getByRole('button', {name: 'Leisure'}));
+      await settle();
+      expect(sent).toEqual([]);
+      await act(async () => geolocationDouble.release(24.45, 54.37));
+      await settle();
+      expect(bodies()).toEqual([
+        expect.objectContaining({category: 'leisure', lat: 24.45, offset: 0}),
+      ]);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText('10 Results')).toBeTruthy();
+    });
+
     it('lists without position after ten seconds without one, and again from page 0 when it comes', async () => {
       jest.useFakeTimers();
       fakeTime = true;
@@ -323,6 +342,38 @@ describe('EntertainerOfferListScreen', () => {
       });
     });
 
+    it('shows a spinner instead of the old cards while a new search is awaited', async () => {
+      await showScreen();
+      answers = ['hold'];
+      await submitSearch('merchant');
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      // Not even behind the spinner.
+      const hidden = {includeHiddenElements: true};
+      expect(
+        screen
+          .queryAllByText(/^Merchant /, hidden)
+          .map(text => text.props.children),
+      ).toEqual([]);
+      expect(screen.queryByText(/Results?$/, hidden)).toBeNull();
+      await act(async () => held[0].resolve(pageOf({offset: 0})));
+      await settle();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(shownNames()).toHaveLength(10);
+    });
+
+    it('asks for no next page while one is on its way', async () => {
+      await showScreen();
+      answers = ['hold'];
+      await fling();
+      await fling();
+      expect(bodies().map(({offset}) => offset)).toEqual([0, 1]);
+      await act(async () => held[0].resolve(pageOf({offset: 1})));
+      await settle();
+      await fling();
+      expect(bodies().map(({offset}) => offset)).toEqual([0, 1, 2]);
+      expect(screen.getByText('25 Results')).toBeTruthy();
+    });
+
     it('applies only the newest answer when an older one comes later', async () => {
       answers = ['hold', 'hold'];
       await showScreen();
@@ -351,13 +402,27 @@ describe('EntertainerOfferListScreen', () => {
     it.each`
       answer                   | body
       ${'a body without data'} | ${{success: true}}
+      ${'data that is a list'} | ${{data: []}}
       ${'an empty record'}     | ${{}}
       ${'an empty body'}       | ${''}
-    `('only hides the spinner for $answer', async ({body}) => {
+      ${'a cut-off body'}      | ${'{"data":{"outlets":[{"id":1'}
+    `(
+      'shows the failure view, not an empty list, for $answer',
+      async ({body}) => {
+        answers = [[200, body, JSON_TYPE]];
+        await showScreen();
+        expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+        expect(screen.queryByText(/Results?$/)).toBeNull();
+        expect(screen.queryByRole('progressbar')).toBeNull();
+      },
+    );
+
+    it('shows the failure view for a next page without data, and the cards again after a later answer', async () => {
       await showScreen();
-      answers = [[200, body, JSON_TYPE]];
+      answers = [[200, {success: true}, JSON_TYPE]];
       await fling();
-      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+      await submitSearch('merchant');
       expect(shownNames()).toHaveLength(10);
     });
 
@@ -422,14 +487,45 @@ describe('EntertainerOfferListScreen', () => {
       expect(screen.getByText(NO_RESULTS)).toBeTruthy();
     });
 
-    it('reloads from page 0 on the network return, replacing the pages held', async () => {
+    const NO_OUTLETS: Answer = [
+      200,
+      {data: {outlets: [], total_records: 0}},
+      JSON_TYPE,
+    ];
+
+    it.each`
+      held                      | first         | flings | asked     | shown
+      ${'two pages'}            | ${undefined}  | ${1}   | ${[0, 1]} | ${'20 Results'}
+      ${'a failed first page'}  | ${'fail'}     | ${0}   | ${[0, 0]} | ${'10 Results'}
+      ${'a page of no outlets'} | ${NO_OUTLETS} | ${0}   | ${[0, 0]} | ${'10 Results'}
+    `(
+      'on the network return after $held, asks for the pages $asked',
+      async ({first, flings, asked, shown}) => {
+        if (first !== undefined) {
+          answers = [first];
+        }
+        await showScreen();
+        for (let round = 0; round < flings; round += 1) {
+          await fling();
+        }
+        await act(async () => netInfoDouble.setConnected(false));
+        await act(async () => netInfoDouble.setConnected(true));
+        await settle();
+        expect(bodies().map(({offset}) => offset)).toEqual(asked);
+        expect(screen.getByText(shown)).toBeTruthy();
+      },
+    );
+
+    it('asks for the first page again on the network return when the last page failed', async () => {
       await showScreen();
       await fling();
-      expect(screen.getByText('20 Results')).toBeTruthy();
+      answers = ['fail'];
+      await fling();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
       await act(async () => netInfoDouble.setConnected(false));
       await act(async () => netInfoDouble.setConnected(true));
       await settle();
-      expect(bodies().map(({offset}) => offset)).toEqual([0, 1, 0]);
+      expect(bodies().map(({offset}) => offset)).toEqual([0, 1, 2, 0]);
       expect(screen.getByText('10 Results')).toBeTruthy();
     });
 
@@ -445,6 +541,90 @@ describe('EntertainerOfferListScreen', () => {
       ]);
       expect(new Set(shownNames()).size).toBe(10);
       expect(shownNames()).toHaveLength(10);
+    });
+  });
+
+  describe('one position for all the pages of a list', () => {
+    // 24.45,54.37 and points 0.9 km and 1.1 km north of it.
+    const FIRST = [24.45, 54.37] as const;
+    const NEAR = [24.4581, 54.37] as const;
+    const FAR = [24.4599, 54.37] as const;
+
+    async function listedAround([latitude, longitude]: readonly [
+      number,
+      number,
+    ]) {
+      permissionsDouble.set(LOCATION, 'granted');
+      geolocationDouble.answer(latitude, longitude);
+      await showScreen();
+    }
+
+    async function moveTo([latitude, longitude]: readonly [number, number]) {
+      geolocationDouble.answer(latitude, longitude);
+      await returnToApp();
+    }
+
+    const asked = () =>
+      bodies().map(({offset, lat, lang}) => [offset, lat, lang]);
+
+    it("asks for the next pages around the first page's position after a move under 1 km", async () => {
+      await listedAround(FIRST);
+      await moveTo(NEAR);
+      await fling();
+      await fling();
+      expect(asked()).toEqual([
+        [0, ...FIRST],
+        [1, ...FIRST],
+        [2, ...FIRST],
+      ]);
+    });
+
+    it.each`
+      start         | act
+      ${'a search'} | ${() => submitSearch('merchant')}
+      ${'a category'} | ${async () => {
+        fireEvent.press(screen.getByRole('button', {name: 'Retail'}));
+        await settle();
+      }}
+    `(
+      'takes a smaller move at the next start, $start',
+      async ({act: start}) => {
+        await listedAround(FIRST);
+        await fling();
+        await moveTo(NEAR);
+        await start();
+        expect(asked()).toEqual([
+          [0, ...FIRST],
+          [1, ...FIRST],
+          [0, ...NEAR],
+        ]);
+      },
+    );
+
+    it('starts again from page 0 around a position more than 1 km away, replacing the pages held', async () => {
+      await listedAround(FIRST);
+      await fling();
+      await moveTo(FAR);
+      await fling();
+      expect(asked()).toEqual([
+        [0, ...FIRST],
+        [1, ...FIRST],
+        [0, ...FAR],
+        [1, ...FAR],
+      ]);
+      expect(screen.getByText('20 Results')).toBeTruthy();
+      expect(shownNames()[0]).toBe('Merchant 0, Area 0');
+    });
+
+    it('keeps the list and its position when a return finds no position', async () => {
+      await listedAround(FIRST);
+      geolocationDouble.fail();
+      await returnToApp();
+      await fling();
+      expect(asked()).toEqual([
+        [0, ...FIRST],
+        [1, ...FIRST],
+      ]);
     });
   });
 

@@ -111,6 +111,15 @@ export function EntertainerOfferListScreen({navigation}: Props) {
   const showCategoryFilter = useCallback(() => setFilterShown(true), []);
   const hideCategoryFilter = useCallback(() => setFilterShown(false), []);
 
+  // A list that starts again is drawn anew from its top, under the category
+  // row, which is then in reach while the list is awaited.
+  const {awaitingFirstPage} = list;
+  useEffect(() => {
+    if (awaitingFirstPage) {
+      setFilterShown(true);
+    }
+  }, [awaitingFirstPage]);
+
   const renderContent = () => (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <OfferListTitleBar title={title} />
@@ -127,7 +136,9 @@ export function EntertainerOfferListScreen({navigation}: Props) {
         />
       </View>
       <View style={styles.listArea}>
-        {list.loadFailed ? (
+        {awaitingFirstPage ? (
+          <LoadingSpinner visible />
+        ) : list.loadFailed ? (
           <EntertainerNoResultView />
         ) : (
           <OfferListing

@@ -1,4 +1,6 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
+import {metresBetween} from '../../core/metresBetween';
+import type {GeoPoint} from '../../core/metresBetween';
 import {isDevicePosition} from '../../core/PositionService';
 import type {DevicePosition, NoPosition} from '../../core/PositionService';
 import type {OfferListKind} from '../../network/EntertainerApiPaths';
@@ -15,8 +17,8 @@ export interface ListCriteria {
   /** Pages from 0, not records; sent as `offset`. */
   pageIndex: number;
   locationState: LocationState;
-  /** Counts reloads that change nothing else (the network's return). */
-  reload: number;
+  /** Counts restarts that change nothing else (the network's return, a move). */
+  restarts: number;
 }
 
 const INITIAL_CRITERIA: ListCriteria = {
@@ -24,11 +26,18 @@ const INITIAL_CRITERIA: ListCriteria = {
   category: '',
   pageIndex: 0,
   locationState: 'unset',
-  reload: 0,
+  restarts: 0,
 };
 
 /** A total that stands for a list not loaded yet, or for more to come. */
 const MORE_TO_COME = 1;
+
+/**
+ * A list sorted around one position starts again around a new one further
+ * away than this; the cards' distances count in whole kilometres, so a
+ * smaller move changes little of the order, and waits for the next start.
+ */
+export const RESTART_DISTANCE_METRES = 1000;
 
 /**
  * The first request after a new search text goes to `api/outlets`; every
@@ -49,13 +58,15 @@ const sameCriteria = (a: ListCriteria, b: ListCriteria) =>
   a.category === b.category &&
   a.pageIndex === b.pageIndex &&
   a.locationState === b.locationState &&
-  a.reload === b.reload;
+  a.restarts === b.restarts;
 
 /**
  * The offer list's own state and its requests: paged outlets for a search
  * text or a category, sorted around the device position once the location
- * state is known. Only the newest request's answer is applied, so a slow
- * older answer never shows a page twice or out of order.
+ * state is known. All the pages of a list are asked for around the position
+ * its first page was, so that pages of two orders never mix. Only the newest
+ * request's answer is applied, so a slow older answer never shows a page
+ * twice or out of order.
  */
 export function useOfferList() {
   const [criteria, setCriteria] = useState(INITIAL_CRITERIA);
@@ -64,18 +75,26 @@ export function useOfferList() {
     MORE_TO_COME,
   );
   const [loadFailed, setLoadFailed] = useState(false);
+  // Over the whole screen while a next page loads...
   const [spinnerShown, setSpinnerShown] = useState(false);
+  // ...and over the list area alone while a list starts, so that the search
+  // bar and the categories stay in reach.
+  const [firstPagePending, setFirstPagePending] = useState(false);
 
   // The handlers run several in one event (Cancel), and the requests read the
   // values of the moment, so these are kept here as well as in the state.
   const current = useRef(INITIAL_CRITERIA);
   const heldOutlets = useRef<OutletRecord[]>([]);
   const total = useRef<number | undefined>(MORE_TO_COME);
-  const position = useRef<Partial<DevicePosition>>({});
+  // The position last reported, and the one the list's pages are sorted around.
+  const latestPosition = useRef<GeoPoint | undefined>(undefined);
+  const listPosition = useRef<GeoPoint | undefined>(undefined);
   // Held outside the drawn state: changing it redraws nothing.
   const lastSearchedText = useRef('');
   const resetNext = useRef(false);
   const newestRequest = useRef(0);
+  const inFlight = useRef(false);
+  const lastFailed = useRef(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -106,6 +125,7 @@ export function useOfferList() {
     (next: ListCriteria) => {
       if (!sameCriteria(current.current, next)) {
         setTotal(MORE_TO_COME);
+        setFirstPagePending(true);
         commit(next);
       }
     },
@@ -124,16 +144,32 @@ export function useOfferList() {
         return;
       }
       const {searchText, category, pageIndex} = current.current;
+      const firstPage = pageIndex === 0;
+      if (firstPage) {
+        listPosition.current = latestPosition.current;
+      }
+      const position = listPosition.current;
       const held = heldOutlets.current;
       const request = ++newestRequest.current;
       const isNewest = () => alive.current && request === newestRequest.current;
-      setSpinnerShown(true);
+      inFlight.current = true;
+      setSpinnerShown(!firstPage);
+      setFirstPagePending(firstPage);
+      const settle = (failed: boolean) => {
+        inFlight.current = false;
+        lastFailed.current = failed;
+        if (failed) {
+          setLoadFailed(true);
+        }
+        setSpinnerShown(false);
+        setFirstPagePending(false);
+      };
       EntertainerService.getEntertainerOfferData(
         {
           query: searchText,
           category,
-          lat: position.current.latitude,
-          lang: position.current.longitude,
+          lat: position?.latitude,
+          lang: position?.longitude,
           offset: pageIndex,
         },
         endpoint,
@@ -142,25 +178,25 @@ export function useOfferList() {
           if (!isNewest()) {
             return;
           }
+          // An answer without a page (no data, data that is no record, an
+          // empty or cut-off body) is a failure, not an empty list.
           const page = readOfferPage(body);
           if (page) {
             const base = reset ? [] : held;
             setLoadFailed(false);
-            if (pageIndex === 0) {
+            if (firstPage) {
               setOutlets(page.outlets ?? []);
             } else {
               setOutlets(page.outlets ? [...base, ...page.outlets] : base);
             }
             setTotal(page.totalRecords);
           }
-          setSpinnerShown(false);
+          settle(page === undefined);
         },
         () => {
-          if (!isNewest()) {
-            return;
+          if (isNewest()) {
+            settle(true);
           }
-          setLoadFailed(true);
-          setSpinnerShown(false);
         },
       );
     },
@@ -210,38 +246,61 @@ export function useOfferList() {
 
   const onLocationEnabled = useCallback(
     (reported: DevicePosition | NoPosition, enabled: boolean) => {
-      position.current = isDevicePosition(reported)
+      const point = isDevicePosition(reported)
         ? {latitude: reported.latitude, longitude: reported.longitude}
-        : {};
+        : undefined;
+      latestPosition.current = point;
       const locationState: LocationState = enabled
         ? 'withPosition'
         : 'withoutPosition';
-      if (locationState === current.current.locationState) {
-        // The next request carries the new position.
+      if (locationState !== current.current.locationState) {
+        // The list is ordered anew around the position (or without one), so it
+        // starts again from its first page instead of appending to the old order.
+        restart({...current.current, locationState, pageIndex: 0});
         return;
       }
-      // The list is ordered anew around the position (or without one), so it
-      // starts again from its first page instead of appending to the old order.
-      restart({...current.current, locationState, pageIndex: 0});
+      const sortedAround = listPosition.current;
+      if (
+        point &&
+        sortedAround &&
+        metresBetween(sortedAround, point) > RESTART_DISTANCE_METRES
+      ) {
+        restart({
+          ...current.current,
+          pageIndex: 0,
+          restarts: current.current.restarts + 1,
+        });
+      }
     },
     [restart],
   );
 
   const onEndReached = useCallback(() => {
+    // One page at a time: the page asked for decides whether there is more.
+    if (inFlight.current) {
+      return;
+    }
     commit({...current.current, pageIndex: current.current.pageIndex + 1});
   }, [commit]);
 
-  /** The network's return: the list again from its first page, replacing what is held. */
+  /**
+   * The network's return: the first page again, replacing what is held, when
+   * the last request failed or nothing is held; otherwise the member keeps
+   * the cards and the place in them.
+   */
   const reload = useCallback(() => {
     if (current.current.locationState === 'unset') {
       // No list has been asked for yet; the location state will ask for it.
+      return;
+    }
+    if (!lastFailed.current && heldOutlets.current.length > 0) {
       return;
     }
     resetNext.current = true;
     restart({
       ...current.current,
       pageIndex: 0,
-      reload: current.current.reload + 1,
+      restarts: current.current.restarts + 1,
     });
   }, [restart]);
 
@@ -256,6 +315,8 @@ export function useOfferList() {
     totalRecords,
     loadFailed,
     spinnerShown,
+    /** While the position or a list's first page is awaited: no count to show yet. */
+    awaitingFirstPage: criteria.locationState === 'unset' || firstPagePending,
     entertainerOfferlistApi,
     onSearch,
     onCategorySelect,

@@ -213,6 +213,40 @@ describe('LocationStrip', () => {
     });
   });
 
+  it.each`
+    fix                          | end
+    ${'fails'}                   | ${() => geolocationDouble.failHeld()}
+    ${'never comes'}             | ${() => undefined}
+    ${'comes after ten seconds'} | ${() => geolocationDouble.release(25.3, 55.4)}
+  `(
+    'keeps the position it reported when a later fix $fix',
+    async ({fix, end}) => {
+      await withHeldPosition(async onLocationEnabled => {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(0);
+          geolocationDouble.release(25.2, 55.3);
+          await jest.advanceTimersByTimeAsync(0);
+        });
+        becomeActive();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(0);
+        });
+        expect(geolocationDouble.heldCount).toBe(1);
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(POSITION_WAIT_MS + 1);
+          end();
+          await jest.advanceTimersByTimeAsync(0);
+        });
+        expect(onLocationEnabled.mock.calls).toEqual([
+          [expect.objectContaining({latitude: 25.2}), true],
+          ...(fix === 'comes after ten seconds'
+            ? [[expect.objectContaining({latitude: 25.3}), true]]
+            : []),
+        ]);
+      });
+    },
+  );
+
   it('stops listening and reporting once closed', async () => {
     permissionsDouble.set(LOCATION, 'granted');
     geolocationDouble.hold();

@@ -22,8 +22,9 @@ export interface LocationStripProps {
 }
 
 /**
- * How long the list waits for a position the platform does not report; after
- * that it is listed without one, and a position that still arrives is reported.
+ * How long the list waits for a position the platform does not report while
+ * it holds none; after that it is listed without one, and a position that
+ * still arrives is reported.
  */
 export const POSITION_WAIT_MS = 10000;
 
@@ -38,9 +39,9 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
   report.current = onLocationEnabled;
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Positions reported so far: a fetch that fails or gives up after another
-  // one has reported a position knows less than the screen already does.
-  const positionsReported = useRef(0);
+  // Whether a position has been reported: a fix that then fails or is slow
+  // knows less than the list already does.
+  const positionHeld = useRef(false);
 
   const accessLocation = useCallback(() => {
     PermissionService.permissionChecker(
@@ -49,13 +50,14 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
         if (!granted || !alive.current) {
           return;
         }
-        const reportedBefore = positionsReported.current;
-        let answered = false;
+        // Only a list without any position learns that there is none: one
+        // that holds a position keeps it through a slow or failing fix.
         const reportNone = () => {
-          if (alive.current && positionsReported.current === reportedBefore) {
+          if (alive.current && !positionHeld.current) {
             report.current(NO_POSITION, false);
           }
         };
+        let answered = false;
         const giveUp = setTimeout(() => {
           timers.current.delete(giveUp);
           if (!answered) {
@@ -70,7 +72,7 @@ export function LocationStrip({onLocationEnabled}: LocationStripProps) {
           if (position === NO_POSITION) {
             reportNone();
           } else if (alive.current) {
-            positionsReported.current += 1;
+            positionHeld.current = true;
             report.current(position, true);
           }
         };

@@ -65,7 +65,16 @@ function showListing(props: Partial<OfferListingProps> = {}) {
     />,
   );
   const list = () => screen.UNSAFE_getByType(FlatList);
-  return {...handlers, view, list};
+  /** The next page arrives: these outlets in all, with the same handlers. */
+  const showOutlets = (count: number) =>
+    view.rerender(
+      <OfferListing
+        data={outlets(0, count)}
+        totalRecords={count}
+        {...handlers}
+      />,
+    );
+  return {...handlers, view, list, showOutlets};
 }
 
 describe('OfferListing', () => {
@@ -92,10 +101,22 @@ describe('OfferListing', () => {
   });
 
   describe('paging', () => {
-    it('asks for no page when the end comes near without a fling', () => {
+    it('asks for no page when the end comes near before the member has scrolled', () => {
       const {list, onEndReached} = showListing();
       fireEvent(list(), 'endReached', {distanceFromEnd: 0});
       expect(onEndReached).not.toHaveBeenCalled();
+    });
+
+    it('asks for one page when the member has scrolled slowly to the end, and again only once the next page has come', () => {
+      const {list, onEndReached, showOutlets} = showListing();
+      fireEvent.scroll(list(), scrollReport(400));
+      fireEvent(list(), 'endReached', {distanceFromEnd: 0});
+      fireEvent.scroll(list(), scrollReport(1400));
+      fireEvent(list(), 'endReached', {distanceFromEnd: 0});
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      showOutlets(13);
+      fireEvent(list(), 'endReached', {distanceFromEnd: 0});
+      expect(onEndReached).toHaveBeenCalledTimes(2);
     });
 
     it('asks for one page per fling', () => {
@@ -119,18 +140,9 @@ describe('OfferListing', () => {
     });
 
     it('waits for a new fling once the next page has come', () => {
-      const {list, onEndReached, view} = showListing();
+      const {list, onEndReached, showOutlets} = showListing();
       fireEvent(list(), 'momentumScrollBegin', scrollReport(0));
-      view.rerender(
-        <OfferListing
-          data={outlets(0, 13)}
-          totalRecords={13}
-          onEndReached={onEndReached}
-          showCategoryFilter={jest.fn()}
-          hideCategoryFilter={jest.fn()}
-          onOfferCardPress={jest.fn()}
-        />,
-      );
+      showOutlets(13);
       fireEvent(list(), 'endReached', {distanceFromEnd: 0});
       expect(onEndReached).not.toHaveBeenCalled();
     });

@@ -70,9 +70,10 @@ function Separator() {
 }
 
 /**
- * The outlet list with its result count. It asks for the next page only when
- * a fling brings it near its end, once per fling: a slow drag to the end asks
- * for none. Scrolling down folds the category row away.
+ * The outlet list with its result count. It asks for the next page when a
+ * fling brings it near its end, once per fling, and when the member has
+ * scrolled to its end more slowly, once per page. Scrolling down folds the
+ * category row away.
  */
 export function OfferListing({
   data,
@@ -84,21 +85,28 @@ export function OfferListing({
 }: OfferListingProps) {
   const outlets = data ?? [];
   const flingSeen = useRef(false);
+  // The list reports its end on its own too (a short list at once), so only
+  // a member who has scrolled gets a page for a slow drag to the end.
+  const memberScrolled = useRef(false);
+  const askedThisPage = useRef(false);
   const latest = useRef({onEndReached, onOfferCardPress});
   latest.current = {onEndReached, onOfferCardPress};
 
   // A new page, or a list drawn anew, waits for a fresh fling.
   useEffect(() => {
     flingSeen.current = false;
+    askedThisPage.current = false;
   }, [data, totalRecords]);
 
   const askForNextPage = useCallback(() => {
     flingSeen.current = false;
+    askedThisPage.current = true;
     latest.current.onEndReached();
   }, []);
 
   const onScroll = useCallback(
     ({contentOffset}: NativeScrollEvent) => {
+      memberScrolled.current = true;
       if (contentOffset.y > HIDE_FILTER_OFFSET) {
         hideCategoryFilter();
       } else if (contentOffset.y < SHOW_FILTER_OFFSET) {
@@ -122,7 +130,10 @@ export function OfferListing({
   const scrollHandlers = useFlingScroll(onScroll, onFling);
 
   const onEndNear = useCallback(() => {
-    if (flingSeen.current) {
+    if (
+      flingSeen.current ||
+      (memberScrolled.current && !askedThisPage.current)
+    ) {
       askForNextPage();
     }
   }, [askForNextPage]);
@@ -155,7 +166,9 @@ export function OfferListing({
       ListHeaderComponent={
         <View style={styles.header}>
           <Text textType="bold">
-            {`${outlets.length} ${I18nService.t('common:results')}`}
+            {`${outlets.length} ${I18nService.t('common:results', {
+              count: outlets.length,
+            })}`}
           </Text>
         </View>
       }
