@@ -151,6 +151,9 @@ export const ar: StringTable = {
     voucherType6: 'ندعوك لإنفاق {{OFFER_NAME}}',
     youSave: 'ستوفّر {{name}}',
     swipeToRedeem: 'اسحب لاستخدام العرض',
+    // What a screen reader says of the swipe control, before and after it is used.
+    swipeDoubleTapHint: 'انقر مرتين للتفعيل',
+    swipeDisabledHint: 'الزر معطّل',
     step1: 'الخطوة 1',
     step2: 'الخطوة 2',
     copyDiscountCode: 'انسخ رمز الخصم',

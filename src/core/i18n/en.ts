@@ -162,6 +162,9 @@ export const en: StringTable = {
     voucherType6: 'We invite you to Spend {{OFFER_NAME}}',
     youSave: 'You save {{name}}',
     swipeToRedeem: 'Swipe to redeem',
+    // What a screen reader says of the swipe control, before and after it is used.
+    swipeDoubleTapHint: 'Double tap to activate',
+    swipeDisabledHint: 'Button disabled',
     step1: 'STEP 1',
     step2: 'STEP 2',
     copyDiscountCode: 'Copy the discount code',
