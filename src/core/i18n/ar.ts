@@ -28,6 +28,9 @@ export const ar: StringTable = {
     redeemStepThree:
       'شارك الرقم المرجعي مع أمين الصندوق، وبذلك تكون قد انتهيت!',
     genericError: 'حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.',
+    // A redemption whose answer never came: it may have gone through.
+    redemptionUnconfirmed:
+      'تعذّر تأكيد استخدام العرض. سنتحقق من حالة القسيمة عند إغلاق هذه النافذة.',
     noData: 'لا توجد بيانات',
     retry: 'إعادة المحاولة',
     somethingWentWrong: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',

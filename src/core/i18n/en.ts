@@ -32,6 +32,9 @@ export const en: StringTable = {
     redeemStepThree:
       'Share the reference number to the cashier and you’re done!',
     genericError: 'Something went wrong. Please try again later.',
+    // A redemption whose answer never came: it may have gone through.
+    redemptionUnconfirmed:
+      "The redemption could not be confirmed. We will check the voucher's state when you close this window.",
     noData: 'No Data',
     retry: 'Retry',
     somethingWentWrong: 'Something went wrong, try again',
