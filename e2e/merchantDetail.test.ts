@@ -68,6 +68,16 @@ const detailRequests = (app: SimulatorApp, id = SAFFRON_GRILL) =>
 const mapRequests = (app: SimulatorApp) =>
   app.requestsTo('/maps/maps/api/staticmap');
 
+/** The sandbox's answer for the merchant, with its first outlet moved. */
+const withFirstOutlet =
+  (place: Partial<Outlet>) =>
+  async (route: Route): Promise<void> => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {data: Merchant};
+    body.data.outlets[0] = {...body.data.outlets[0], ...place};
+    await route.fulfill({response, json: body});
+  };
+
 /** The merchant from the host, once its map has loaded. */
 async function openFromHost(
   t: TestContext,
@@ -205,6 +215,92 @@ describe('merchant detail from the host', () => {
       [],
     ]);
   });
+});
+
+/** The detail request never answers, so that the first spinner stays. */
+const holdDetails = (id = SAFFRON_GRILL) =>
+  simulator.addFault({path: detailPath(id), method: 'GET', effect: 'hang'});
+
+describe('merchant detail while it loads', () => {
+  const launches: Array<['ios' | 'android', 'en' | 'ar']> = [
+    ['ios', 'en'],
+    ['ios', 'ar'],
+    ['android', 'en'],
+  ];
+  for (const [platform, lang] of launches) {
+    it(`keeps the way back above the spinner from the host (${platform}, ${lang})`, async t => {
+      await holdDetails();
+      const app = await simulator.open(t, {
+        entry: 'EntertainerDetails',
+        props: {merchantId: SAFFRON_GRILL},
+        platform,
+        lang,
+      });
+      await app.device.getByRole('progressbar').first().waitFor();
+      const back = app.device.getByRole('button', {
+        name: lang === 'ar' ? 'رجوع' : 'Back',
+      });
+      // Drawn with the spinner, not only once the request has failed.
+      assert.equal(await back.isVisible(), true);
+      const bar = await app.device.locator('.device-status-bar').boundingBox();
+      const box = await back.boundingBox();
+      assert.ok(bar && box);
+      assert.ok(box.y >= bar.y + bar.height, 'below the status bar');
+      if (platform === 'ios') {
+        await app.screenshot('offers-detail-loading');
+      }
+      await back.click();
+      assert.equal(
+        (await app.waitForCall('NavigationBridge', 'popToNative')).length,
+        1,
+      );
+    });
+  }
+});
+
+describe('merchant detail scrolled', () => {
+  for (const platform of ['ios', 'android'] as const) {
+    it(`keeps its content below the status bar (${platform})`, async t => {
+      const {app} = await openFromHost(t, {platform});
+      const card = app.device
+        .getByRole('heading', {name: 'Gold Tier Offers'})
+        .first();
+      await card.waitFor();
+      // The edge that scrolled content disappears at.
+      const clipTop = () =>
+        card.evaluate(element => {
+          for (
+            let node: Element | null = element.parentElement;
+            node;
+            node = node.parentElement
+          ) {
+            const {overflowY} = getComputedStyle(node);
+            if (overflowY === 'auto' || overflowY === 'scroll') {
+              return {
+                top: node.getBoundingClientRect().top,
+                scrolled: node.scrollTop,
+              };
+            }
+          }
+          return {top: Number.NaN, scrolled: 0};
+        });
+      const box = await card.boundingBox();
+      assert.ok(box);
+      await app.page.mouse.move(box.x + box.width / 2, box.y);
+      await app.page.mouse.wheel(0, 400);
+      const clip = await eventually(
+        clipTop,
+        value => value.scrolled > 0,
+        'the page scrolled',
+      );
+      const bar = await app.device.locator('.device-status-bar').boundingBox();
+      assert.ok(bar);
+      assert.ok(
+        clip.top >= bar.y + bar.height - 0.5,
+        `scrolled content disappears at ${clip.top}, the status bar ends at ${bar.y + bar.height}`,
+      );
+    });
+  }
 });
 
 describe('merchant description', () => {
@@ -406,27 +502,76 @@ describe('outlets', () => {
 });
 
 describe('the map of the outlet', () => {
-  it('shows Loading... until the map has come, and nothing to press when it does not come', async t => {
+  // [what the map service does, an outlet for it, a fault on its answer]
+  const lostMaps: Array<[string, Partial<Outlet>, Record<string, unknown>?]> = [
+    ['answers 400 for a latitude out of range', {lat: 91, lng: 55.39}],
+    [
+      'drops the connection',
+      {},
+      {path: '/maps/maps/api/staticmap', effect: 'drop'},
+    ],
+  ];
+  for (const [what, place, fault] of lostMaps) {
+    it(`shows a map placeholder that leads to the navigation apps when the map service ${what}`, async t => {
+      if (fault) {
+        await simulator.addFault(fault);
+      }
+      const app = await simulator.open(t, {
+        entry: 'EntertainerDetails',
+        props: {merchantId: SAFFRON_GRILL},
+        routes: [[`**${detailPath(SAFFRON_GRILL)}`, withFirstOutlet(place)]],
+      });
+      await app.device.getByRole('heading', {name: 'Address'}).waitFor();
+      const map = app.device.getByRole('button', {name: 'Get directions'});
+      await map.waitFor();
+      assert.ok(mapRequests(app).length > 0);
+      assert.equal(await map.locator('img').count(), 0);
+      assert.equal(
+        await app.device.getByText('Loading...', {exact: true}).count(),
+        0,
+      );
+      await map.click();
+      const sheet = app.device.getByRole('dialog', {
+        name: 'Select navigation app',
+      });
+      await sheet.getByRole('button', {name: 'Apple Maps'}).click();
+      const [opened] = await app.host(host => host.openedUrls);
+      assert.match(
+        opened ?? '',
+        place.lat === undefined
+          ? /^https:\/\/maps\.apple\.com\/\?.*&daddr=[\d.]+,[\d.]+$/
+          : new RegExp(
+              `^https://maps\\.apple\\.com/\\?.*&daddr=${place.lat},${place.lng}$`,
+            ),
+      );
+    });
+  }
+
+  it('writes a tiny coordinate as a plain decimal in the map and its links', async t => {
     const app = await simulator.open(t, {
       entry: 'EntertainerDetails',
       props: {merchantId: SAFFRON_GRILL},
+      platform: 'android',
       routes: [
         [
-          '**/maps/maps/api/staticmap?**',
-          route => route.fulfill({status: 403, body: 'denied'}),
+          `**${detailPath(SAFFRON_GRILL)}`,
+          withFirstOutlet({lat: 1e-7, lng: 0}),
         ],
       ],
     });
-    await app.device.getByRole('heading', {name: 'Address'}).waitFor();
-    await eventually(
-      () => mapRequests(app).length,
-      count => count > 0,
-      'the map request',
+    const map = app.device.getByRole('button', {name: 'Get directions'});
+    await map.locator('img').waitFor();
+    assert.match(
+      mapRequests(app)[0].path,
+      /center=0\.0000001,0&.*markers=size:large%7C0\.0000001,0&/,
     );
-    await app.device.getByText('Loading...', {exact: true}).waitFor();
-    assert.equal(
-      await app.device.getByRole('button', {name: 'Get directions'}).count(),
-      0,
+    await map.click();
+    await eventually(
+      () => app.host(host => host.openedUrls),
+      urls =>
+        urls.at(-1) ===
+        'https://www.google.com/maps/?directionsmode=driving&daddr=0.0000001,0',
+      'the Google Maps web link',
     );
   });
 
@@ -735,6 +880,27 @@ describe('merchant detail from the offer list', () => {
     }
     assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), []);
   });
+
+  for (const platform of ['ios', 'android'] as const) {
+    it(`keeps the way back above the spinner until the merchant comes (${platform})`, async t => {
+      const {app, card, cardName} = await openFromList(t, 'Saffron', {
+        platform,
+      });
+      await holdDetails();
+      await card.click();
+      await app.device.getByRole('progressbar').first().waitFor();
+      const back = app.device.getByRole('button', {name: 'Back'});
+      // Drawn with the spinner, not only once the request has failed.
+      assert.equal(await back.isVisible(), true);
+      await back.click();
+      await card.waitFor();
+      assert.equal(await card.getAttribute('aria-label'), cardName);
+      assert.deepEqual(
+        await app.callsTo('NavigationBridge', 'popToNative'),
+        [],
+      );
+    });
+  }
 
   // The banner names the member's next tier, in that tier's gradient; its
   // text is dark for Classic and Silver members, white above.

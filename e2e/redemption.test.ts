@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
 import type {Locator, Response} from 'playwright-core';
+import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
 
@@ -40,9 +41,12 @@ const TEXTS = {
     close: 'Close',
     congratulations: 'Congratulations!',
     genericError: 'Something went wrong. Please try again later.',
+    unconfirmed:
+      "The redemption could not be confirmed. We will check the voucher's state when you close this window.",
     wrongPin: 'Incorrect PIN. Please ask the cashier to try again.',
     redeemed: 'Redeemed',
     swipe: 'Swipe to redeem',
+    rules: 'Rules of Use',
     copy: 'Copy',
     apply: 'Apply discount code',
     done: 'Done',
@@ -52,9 +56,12 @@ const TEXTS = {
     close: 'إغلاق',
     congratulations: 'تهانينا!',
     genericError: 'حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.',
+    unconfirmed:
+      'تعذّر تأكيد استخدام العرض. سنتحقق من حالة القسيمة عند إغلاق هذه النافذة.',
     wrongPin: 'رمز PIN غير صحيح. يرجى الطلب من أمين الصندوق المحاولة مرة أخرى.',
     redeemed: 'تم الاستخدام',
     swipe: 'اسحب لاستخدام العرض',
+    rules: 'قواعد الاستخدام',
     copy: 'نسخ',
     apply: 'تطبيق رمز الخصم',
     done: 'تم',
@@ -80,17 +87,22 @@ async function sandboxMerchant(id: number, lang: Language): Promise<Merchant> {
   return ((await answer.json()) as {data: Merchant}).data;
 }
 
-/** The first voucher that can be redeemed once, with its section's product id. */
-function redeemableVoucher(merchant: Merchant) {
+/** Redeemable once (2) or again and again (3). */
+type Redeemability = 2 | 3;
+
+/** The first voucher of that redeemability, with its section's product id. */
+function redeemableVoucher(merchant: Merchant, redeemability: Redeemability) {
   for (const section of merchant.offers) {
     const offer = section.offers_to_display.find(
-      candidate => candidate.redeemability === 2,
+      candidate => candidate.redeemability === redeemability,
     );
     if (offer) {
       return {offer, productId: section.product_id};
     }
   }
-  throw new Error(`merchant ${merchant.id} has no redeemable voucher`);
+  throw new Error(
+    `merchant ${merchant.id} has no voucher of redeemability ${redeemability}`,
+  );
 }
 
 interface Detail {
@@ -104,17 +116,19 @@ interface Detail {
   /** Requests for the merchant the screen made so far. */
   detailRequests(): number;
   redemptionsSent(): Record<string, unknown>[];
-  dialog(): Locator;
 }
 
 async function openDetail(
   t: TestContext,
   merchantId: number,
-  options: LaunchOptions & {lang?: Language} = {},
+  {
+    redeemability = 2,
+    ...options
+  }: LaunchOptions & {lang?: Language; redeemability?: Redeemability} = {},
 ): Promise<Detail> {
   const lang: Language = options.lang ?? 'en';
   const merchant = await sandboxMerchant(merchantId, lang);
-  const {offer, productId} = redeemableVoucher(merchant);
+  const {offer, productId} = redeemableVoucher(merchant, redeemability);
   const app = await simulator.open(t, {
     entry: 'EntertainerDetails',
     props: {merchantId},
@@ -137,7 +151,6 @@ async function openDetail(
         .requestsTo(REDEEM)
         .filter(request => request.method === 'POST')
         .map(request => JSON.parse(request.body ?? 'null')),
-    dialog: () => app.device.locator('.device-modal').last(),
   };
   await detail.card().waitFor();
   return detail;
@@ -161,6 +174,21 @@ async function waitForFocus(detail: Detail, n: number): Promise<void> {
   await detail.app.page.waitForFunction(
     label => document.activeElement?.getAttribute('aria-label') === label,
     name,
+  );
+}
+
+async function waitForEmptyFields(detail: Detail): Promise<void> {
+  await detail.app.page.waitForFunction(
+    names =>
+      names.every(
+        name =>
+          (
+            document.querySelector(
+              `input[aria-label="${name}"]`,
+            ) as HTMLInputElement | null
+          )?.value === '',
+      ),
+    [1, 2, 3, 4].map(n => detail.texts.digit(n)),
   );
 }
 
@@ -203,6 +231,36 @@ async function waitForRedeemedCard(detail: Detail): Promise<void> {
     .waitFor();
 }
 
+/** The sandbox answers every redemption, but the answer never reaches the phone. */
+async function loseRedemptionAnswers(
+  detail: Detail,
+): Promise<{statuses: number[]}> {
+  const lost = {statuses: [] as number[]};
+  await detail.app.route(`**${REDEEM}`, async route => {
+    lost.statuses.push((await route.fetch()).status());
+    await route.abort('connectionreset');
+  });
+  return lost;
+}
+
+async function waitForUnconfirmed(detail: Detail): Promise<void> {
+  await detail.app.device
+    .getByRole('alert')
+    .getByText(detail.texts.unconfirmed, {exact: true})
+    .waitFor();
+}
+
+/** Closes the dialog of the one redemption sent: the merchant comes again, its voucher redeemed. */
+async function closeToRedeemedCard(detail: Detail): Promise<void> {
+  const before = detail.detailRequests();
+  await detail.app.device
+    .getByRole('button', {name: detail.texts.close})
+    .click();
+  await waitForDetailRequest(detail, before);
+  await waitForRedeemedCard(detail);
+  assert.equal(detail.redemptionsSent().length, 1);
+}
+
 describe('PIN redemption', () => {
   it('sends the voucher once with the typed PIN, shows the saving and the reference, and reloads the merchant on closing', async t => {
     const detail = await openDetail(t, SAFFRON);
@@ -238,27 +296,60 @@ describe('PIN redemption', () => {
     assert.equal(detail.redemptionsSent().length, 1);
   });
 
-  it("shows the server's message under red digit fields for a wrong PIN", async t => {
-    const detail = await openDetail(t, SAFFRON);
-    const {app, texts} = detail;
-    await openPinDialog(detail);
-    const answer = redeemAnswer(detail);
-    await app.page.keyboard.type('0000', {delay: 60});
-    assert.equal((await answer).status(), 400);
-    await app.device.getByText(texts.wrongPin, {exact: true}).waitFor();
-    const border = await digitField(detail, 4).evaluate(
-      field => getComputedStyle(field).borderTopColor,
-    );
-    assert.equal(border, 'rgb(244, 72, 99)');
-    await app.screenshot('offers-pin-error');
+  for (const lang of ['en', 'ar'] as const) {
+    it(`shows the server's message under red, emptied digit fields for a wrong PIN, and sends the same PIN typed again once (${lang})`, async t => {
+      const detail = await openDetail(t, SAFFRON, {lang});
+      const {app, texts} = detail;
+      await openPinDialog(detail);
+      const answer = redeemAnswer(detail);
+      await app.page.keyboard.type('0000', {delay: 60});
+      assert.equal((await answer).status(), 400);
+      await app.device.getByText(texts.wrongPin, {exact: true}).waitFor();
+      const border = await digitField(detail, 4).evaluate(
+        field => getComputedStyle(field).borderTopColor,
+      );
+      assert.equal(border, 'rgb(244, 72, 99)');
+      // Typed over the old digits, the same PIN would change no field.
+      await waitForFocus(detail, 1);
+      const retry = redeemAnswer(detail);
+      await app.page.keyboard.type('0000', {delay: 60});
+      assert.equal((await retry).status(), 400);
+      await waitForEmptyFields(detail);
+      await waitForFocus(detail, 1);
+      await app.screenshot('offers-pin-error');
+      const right = redeemAnswer(detail);
+      await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+      await right;
+      await app.device
+        .getByText(texts.congratulations, {exact: true})
+        .waitFor();
+      assert.deepEqual(
+        detail.redemptionsSent().map(body => body.merchant_pin),
+        ['0000', '0000', SAFFRON_PIN],
+      );
+    });
+  }
 
-    // The last digit took the focus back to the first field, its digit
-    // selected: the cashier types the PIN again over the digits.
+  it('takes a key in a field that holds a digit in place of that digit, the same digit too', async t => {
+    const detail = await openDetail(t, SAFFRON);
+    const {app} = detail;
+    await openPinDialog(detail);
+    await app.page.keyboard.type('123', {delay: 60});
+    await waitForFocus(detail, 4);
+    await digitField(detail, 2).click();
+    await waitForFocus(detail, 2);
+    await app.page.keyboard.type('2');
+    await waitForFocus(detail, 3);
+    await digitField(detail, 1).click();
     await waitForFocus(detail, 1);
-    const retry = redeemAnswer(detail);
-    await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
-    await retry;
-    await app.device.getByText(texts.congratulations, {exact: true}).waitFor();
+    await app.page.keyboard.type('5');
+    await waitForFocus(detail, 2);
+    const values = [];
+    for (const n of [1, 2, 3, 4]) {
+      values.push(await digitField(detail, n).inputValue());
+    }
+    assert.deepEqual(values, ['5', '2', '3', '']);
+    assert.deepEqual(detail.redemptionsSent(), []);
   });
 
   it('sends nothing for three digits, and the four digits once the last one is in', async t => {
@@ -327,31 +418,77 @@ describe('PIN redemption', () => {
     assert.deepEqual(detail.redemptionsSent(), []);
   });
 
-  it('shows the generic error for a redemption the sandbox makes but answers after the bound, and shows the voucher redeemed on closing', async t => {
-    const detail = await openDetail(t, SAFFRON);
+  for (const lang of ['en', 'ar'] as const) {
+    it(`says that a redemption the sandbox made but whose answer was lost is not confirmed, takes no more digits, and shows the voucher redeemed on closing (${lang})`, async t => {
+      const detail = await openDetail(t, SAFFRON, {lang});
+      const {app} = detail;
+      const lost = await loseRedemptionAnswers(detail);
+      await openPinDialog(detail);
+      await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+      await waitForUnconfirmed(detail);
+      assert.deepEqual(lost.statuses, [200]);
+      assert.equal(await digitField(detail, 1).count(), 0);
+      await app.screenshot('offers-pin-unconfirmed');
+      await closeToRedeemedCard(detail);
+    });
+  }
+
+  it('sends a reusable voucher once when its answer comes after the bound, however the PIN is typed and left again', async t => {
+    const detail = await openDetail(t, SAFFRON, {redeemability: 3});
     const {app, texts} = detail;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>(resolve => (release = resolve));
-    let madeByTheSandbox = false;
-    t.after(release);
-    await app.route(`**${REDEEM}`, async route => {
-      const response = await route.fetch();
-      madeByTheSandbox = response.status() === 200;
-      await held;
-      await route.fulfill({response}).catch(() => undefined);
+    await simulator.addFault({
+      path: REDEEM,
+      method: 'POST',
+      effect: 'latency',
+      ms: 32000,
+      count: 1,
     });
     await openPinDialog(detail);
     await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
-    await app.device
-      .getByText(texts.genericError, {exact: true})
-      .waitFor({timeout: PAST_THE_BOUND});
-    assert.equal(madeByTheSandbox, true);
-    release();
+    const notice = app.device.getByRole('alert');
+    await notice.waitFor({timeout: PAST_THE_BOUND});
+    const shown = await notice.innerText();
+    const fields = await digitField(detail, 1).count();
 
+    // As a cashier would: the PIN typed again, and the fields left one by one.
+    await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+    for (let press = 0; press < 4; press += 1) {
+      await app.page.keyboard.press('Tab');
+    }
     const before = detail.detailRequests();
     await app.device.getByRole('button', {name: texts.close}).click();
     await waitForDetailRequest(detail, before);
-    await waitForRedeemedCard(detail);
+    // The merchant asked on closing, after anything the dialog sent, has
+    // reached the sandbox, and the sandbox has answered every redemption.
+    const logged = await eventually(
+      async () =>
+        (
+          (await simulator.sandbox('/requests?path=/offers')) as {
+            requests: {method: string; path: string; status?: number}[];
+          }
+        ).requests,
+      requests =>
+        requests.some(
+          request =>
+            request.method === 'GET' &&
+            request.path.startsWith(`/offers/api/merchants/${SAFFRON}`) &&
+            request.status === 200,
+        ) &&
+        requests
+          .filter(request => request.path === REDEEM)
+          .every(request => request.status !== undefined),
+      'the reload and the late answer in the sandbox log',
+      PAST_THE_BOUND,
+    );
+    assert.deepEqual(
+      logged
+        .filter(request => request.path === REDEEM)
+        .map(request => [request.method, request.status]),
+      [['POST', 200]],
+    );
+    assert.equal(detail.redemptionsSent().length, 1);
+    assert.equal(shown, texts.unconfirmed);
+    assert.equal(fields, 0, 'no digit fields to type into');
   });
 
   it('keeps the first digit field leftmost in Arabic and writes the amount before the currency', async t => {
@@ -527,6 +664,16 @@ describe('promo-code redemption', () => {
     await waitForRedeemedCard(detail);
   });
 
+  it('says that a redemption whose answer was lost is not confirmed, and shows the voucher redeemed on closing', async t => {
+    const detail = await openDetail(t, BAYT);
+    const lost = await loseRedemptionAnswers(detail);
+    await openPromoDialog(detail);
+    await swipe(detail, 100);
+    await waitForUnconfirmed(detail);
+    assert.deepEqual(lost.statuses, [200]);
+    await closeToRedeemedCard(detail);
+  });
+
   it('runs the swipe right to left in Arabic', async t => {
     const detail = await openDetail(t, BAYT, {lang: 'ar'});
     const {app} = detail;
@@ -610,4 +757,52 @@ describe("Android's back key in the redemption dialogs", () => {
     await waitForDetailRequest(detail, before);
     await waitForRedeemedCard(detail);
   });
+});
+
+describe("the host's back button while a redemption is out", () => {
+  for (const kind of ['pin', 'promo'] as const) {
+    it(`waits for a ${kind} redemption, as the back key does, and leaves once its answer is shown`, async t => {
+      const detail = await openDetail(t, kind === 'pin' ? SAFFRON : BAYT, {
+        platform: 'android',
+      });
+      const {app, texts} = detail;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>(resolve => (release = resolve));
+      t.after(release);
+      let arrived = false;
+      await app.route(`**${REDEEM}`, async route => {
+        arrived = true;
+        await held;
+        await route.continue().catch(() => undefined);
+      });
+      const answer = redeemAnswer(detail);
+      if (kind === 'pin') {
+        await openPinDialog(detail);
+        await app.page.keyboard.type(SAFFRON_PIN, {delay: 60});
+      } else {
+        await openPromoDialog(detail);
+        await swipe(detail, 100);
+      }
+      await eventually(() => arrived, Boolean, 'the redemption request');
+      await app.host(host => host.hostBack());
+      assert.equal(await app.host(host => host.hardwareBack()), true);
+      release();
+      const reference = await referenceOf(answer);
+      await app.device.getByText(reference, {exact: true}).waitFor();
+      if (kind === 'pin') {
+        await app.device
+          .getByText(texts.congratulations, {exact: true})
+          .waitFor();
+      }
+      assert.deepEqual(
+        await app.callsTo('NavigationBridge', 'popToNative'),
+        [],
+      );
+      await app.host(host => host.hostBack());
+      assert.deepEqual(
+        await app.waitForCall('NavigationBridge', 'popToNative'),
+        [[]],
+      );
+    });
+  }
 });

@@ -53,6 +53,12 @@ export const StringUtils = {
     return String(number).replace(CARD_GROUP_BREAK, '$1 ');
   },
 
+  /**
+   * A coordinate for an address: a number as the shortest plain decimal
+   * that reads back to it (never an exponent), a text as it stands.
+   */
+  coordinateText,
+
   isValidUrl(text: string | null | undefined): boolean {
     return typeof text === 'string' && STRICT_URL.test(text);
   },

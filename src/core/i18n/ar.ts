@@ -35,6 +35,9 @@ export const ar: StringTable = {
     redeemStepThree:
       'شارك الرقم المرجعي مع أمين الصندوق، وبذلك تكون قد انتهيت!',
     genericError: 'حدث خطأ ما. يرجى المحاولة مرة أخرى لاحقاً.',
+    // A redemption whose answer never came: it may have gone through.
+    redemptionUnconfirmed:
+      'تعذّر تأكيد استخدام العرض. سنتحقق من حالة القسيمة عند إغلاق هذه النافذة.',
     noData: 'لا توجد بيانات',
     retry: 'إعادة المحاولة',
     somethingWentWrong: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
@@ -158,6 +161,9 @@ export const ar: StringTable = {
     voucherType6: 'ندعوك لإنفاق {{OFFER_NAME}}',
     youSave: 'ستوفّر {{name}}',
     swipeToRedeem: 'اسحب لاستخدام العرض',
+    // What a screen reader says of the swipe control, before and after it is used.
+    swipeDoubleTapHint: 'انقر مرتين للتفعيل',
+    swipeDisabledHint: 'الزر معطّل',
     step1: 'الخطوة 1',
     step2: 'الخطوة 2',
     copyDiscountCode: 'انسخ رمز الخصم',

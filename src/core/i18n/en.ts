@@ -33,6 +33,9 @@ export const en: StringTable = {
     redeemStepThree:
       'Share the reference number to the cashier and you’re done!',
     genericError: 'Something went wrong. Please try again later.',
+    // A redemption whose answer never came: it may have gone through.
+    redemptionUnconfirmed:
+      "The redemption could not be confirmed. We will check the voucher's state when you close this window.",
     noData: 'No Data',
     retry: 'Retry',
     somethingWentWrong: 'Something went wrong, try again',
@@ -163,6 +166,9 @@ export const en: StringTable = {
     voucherType6: 'We invite you to Spend {{OFFER_NAME}}',
     youSave: 'You save {{name}}',
     swipeToRedeem: 'Swipe to redeem',
+    // What a screen reader says of the swipe control, before and after it is used.
+    swipeDoubleTapHint: 'Double tap to activate',
+    swipeDisabledHint: 'Button disabled',
     step1: 'STEP 1',
     step2: 'STEP 2',
     copyDiscountCode: 'Copy the discount code',

@@ -494,6 +494,54 @@ describe('EntertainerDetailScreen', () => {
       },
     );
 
+    it.each(['pin', 'promo'] as const)(
+      "not on the host's own back button while a %s redemption is out, and again once it has ended",
+      async dialog => {
+        host.setPlatform('android');
+        await show();
+        fireEvent.press(
+          await screen.findByRole('button', {
+            name: (dialog === 'pin' ? PIN_OFFER : PROMO_OFFER).message,
+          }),
+        );
+        const modal = screen.UNSAFE_getByType(
+          dialog === 'pin' ? EntertainerPinModal : PromoCodeModal,
+        );
+        const hostBack = () =>
+          act(() =>
+            host.emit('BackHandlerNativeModule', 'nativeBackButtonFired'),
+          );
+        act(() => modal.props.onRedemptionBusy(true));
+        hostBack();
+        expect(host.callsTo('NavigationBridge', 'popToNative')).toEqual([]);
+        act(() => modal.props.onRedemptionBusy(false));
+        hostBack();
+        expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
+      },
+    );
+
+    it("not on the host's own back button while the PIN typed goes out", async () => {
+      host.setPlatform('android');
+      await show();
+      fireEvent.press(
+        await screen.findByRole('button', {name: PIN_OFFER.message}),
+      );
+      const redemption = holdRedemption(offers);
+      const digit = (n: number) =>
+        screen.getByLabelText(`PIN digit ${n}`, {includeHiddenElements: true});
+      [1, 2, 3, 4].forEach(n => fireEvent.changeText(digit(n), String(n)));
+      fireEvent(digit(4), 'blur');
+      await flush();
+      expect(offers.history.post).toHaveLength(1);
+      act(() => host.emit('BackHandlerNativeModule', 'nativeBackButtonFired'));
+      expect(host.callsTo('NavigationBridge', 'popToNative')).toEqual([]);
+      await act(async () =>
+        redemption.answer(200, {data: {success: true, reference_no: 'R-9'}}),
+      );
+      await flush();
+      expect(screen.getByText('R-9 ', {normalizer: text => text})).toBeTruthy();
+    });
+
     it('to the offer list when the list pushed it', async () => {
       const {props, navigation} = fromList();
       await show(props);
@@ -593,6 +641,38 @@ describe('EntertainerDetailScreen', () => {
     expect(
       screen.UNSAFE_getByType(EntertainerPinModal).props.voucherData,
     ).toMatchObject({offer_id: 1, productId: '', activeOutlet: MAJAZ.id});
+  });
+
+  describe('while the merchant loads', () => {
+    it.each([
+      ['from the host', 'ios'],
+      ['from the host', 'android'],
+      ['from the list', 'ios'],
+      ['from the list', 'android'],
+    ] as const)(
+      'keeps the way back above the spinner (%s, %s)',
+      async (mode, platform) => {
+        host.setPlatform(platform);
+        offers.resetHandlers();
+        offers
+          .onGet(/^api\/merchants\/42/)
+          .reply(() => new Promise(() => undefined));
+        const list = fromList();
+        const fromHost = mode === 'from the host';
+        render(
+          <EntertainerDetailScreen
+            {...(fromHost ? {nativeProps: {merchantId: 42}} : list.props)}
+          />,
+        );
+        await waitForRequests(1);
+        expect(screen.getByRole('progressbar')).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', {name: 'Back'}));
+        expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(
+          fromHost ? 1 : 0,
+        );
+        expect(list.navigation.goBack).toHaveBeenCalledTimes(fromHost ? 0 : 1);
+      },
+    );
   });
 
   describe('fails', () => {

@@ -1,5 +1,6 @@
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import type {NativeLaunchProps} from '../../app/LaunchProps';
 import type {AppStackParamList} from '../../app/navigationTypes';
@@ -115,7 +116,15 @@ export function EntertainerDetailScreen({
   const goBack = useCallback(() => back.current(), []);
   useHardwareBack(goBack);
 
-  // Android hosts also send their own back button through the bridge.
+  // Set at once by the dialogs, before any render, while a redemption is out.
+  const redeeming = useRef(false);
+  const onRedemptionBusy = useCallback((busy: boolean) => {
+    redeeming.current = busy;
+  }, []);
+
+  // Android hosts also send their own back button through the bridge. It
+  // waits for a redemption under way, as the back key does under its dialog:
+  // leaving would lose the reference number or the discount code.
   useEffect(() => {
     if (!PlatformUtils.isAndroid) {
       return undefined;
@@ -123,10 +132,14 @@ export function EntertainerDetailScreen({
     const host = HostBridge.addListener(
       'BackHandlerNativeModule',
       'nativeBackButtonFired',
-      goBack,
+      () => {
+        if (!redeeming.current) {
+          back.current();
+        }
+      },
     );
     return () => host.remove();
-  }, [goBack]);
+  }, []);
 
   const handleOfferPress = useCallback(
     (offer: OfferRecord, productId: Identifier) => {
@@ -187,12 +200,14 @@ export function EntertainerDetailScreen({
         isModalVisible={dialog === 'pin'}
         onRedeemSuccess={refetchApi}
         onReloadMerchant={refetchApi}
+        onRedemptionBusy={onRedemptionBusy}
       />
       <PromoCodeModal
         {...dialogProps}
         isModalVisible={dialog === 'promoCode'}
         onRedeemSuccess={refetchApiPromoCode}
         onReloadMerchant={refetchApi}
+        onRedemptionBusy={onRedemptionBusy}
       />
       <ApplyPromoCodeModal
         {...dialogProps}
@@ -211,7 +226,15 @@ export function EntertainerDetailScreen({
 
   const drawState = () => {
     if (loading) {
-      return <LoadingSpinner visible size="large" />;
+      // The first answer may take a while: the way back stays above the spinner.
+      return (
+        <>
+          <View style={styles.loading}>
+            <LoadingSpinner visible size="large" />
+          </View>
+          <DetailBackBar onBack={onBackPress} />
+        </>
+      );
     }
     if (loadFailed || !response) {
       return (
@@ -229,7 +252,7 @@ export function EntertainerDetailScreen({
           <MerchantPicture uri={merchant.photo_url} />
         </View>
         <ScrollView
-          style={styles.page}
+          style={styles.scroll}
           contentContainerStyle={styles.pageContent}>
           <View style={styles.panel}>
             <RewardDescription
@@ -267,7 +290,12 @@ export function EntertainerDetailScreen({
     );
   };
 
-  const renderPage = () => <View style={styles.screen}>{drawState()}</View>;
+  // The page stays below the status bar, scrolled or not.
+  const renderPage = () => (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <View style={styles.page}>{drawState()}</View>
+    </SafeAreaView>
+  );
 
   return (
     <NetworkAwareComponent onNetworkBack={onNetworkBack} content={renderPage} />
@@ -276,8 +304,11 @@ export function EntertainerDetailScreen({
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: theme.colors.white},
-  picture: {position: 'absolute', top: 0, start: 0, end: 0},
   page: {flex: 1},
+  // Under the back bar, whose layer is above it.
+  loading: {flex: 1, zIndex: 1},
+  picture: {position: 'absolute', top: 0, start: 0, end: 0},
+  scroll: {flex: 1},
   pageContent: {
     flexGrow: 1,
     paddingTop: MERCHANT_PICTURE_HEIGHT - PANEL_OVERLAP,

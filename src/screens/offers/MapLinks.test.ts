@@ -21,6 +21,9 @@ describe('MapLinks', () => {
       {lat: -33.8688, lng: -151.2093},
       '-33.8688,-151.2093',
     ],
+    // Numbers this small print as exponents, which no map service reads.
+    ['tiny coordinates', {lat: 1e-7, lng: -2.5e-8}, '0.0000001,-0.000000025'],
+    ['a tiny coordinate sent as text', {lat: '1e-7', lng: 0}, '0.0000001,0'],
   ])('writes %s as decimal text', (_what, outlet, at) => {
     expect(MapLinks.navigationTargets(outlet)).toEqual([
       {

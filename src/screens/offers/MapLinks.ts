@@ -1,5 +1,6 @@
 import {ConfigHelper} from '../../core/ConfigHelper';
 import {I18nService} from '../../core/I18nService';
+import {StringUtils} from '../../core/StringUtils';
 import {toCoordinate} from '../../network/toCoordinate';
 import type {DetailOutlet} from './merchantDetailRecords';
 
@@ -15,12 +16,13 @@ const GOOGLE_MAPS_WEB_ROOT = 'https://www.google.com/maps/';
 const STATIC_MAP_PATH = '/maps/api/staticmap';
 
 /**
- * "latitude,longitude" as decimal text, a missing or unreadable coordinate
- * as 0: the outlet comes from the offers API and must never put anything
- * else into an address.
+ * "latitude,longitude" as plain decimal text, a missing or unreadable
+ * coordinate as 0: the outlet comes from the offers API and must never put
+ * anything else into an address.
  */
 function destination(outlet: DetailOutlet): string {
-  const text = (value: DetailOutlet['lat']) => String(toCoordinate(value) ?? 0);
+  const text = (value: DetailOutlet['lat']) =>
+    StringUtils.coordinateText(toCoordinate(value) ?? 0);
   return `${text(outlet.lat)},${text(outlet.lng)}`;
 }
 

@@ -80,6 +80,14 @@ export interface RedemptionDialogProps {
   onCloseModal: () => void;
 }
 
+/** What the two dialogs that send a redemption receive besides. */
+export interface RedeemingDialogProps extends RedemptionDialogProps {
+  /** Close every dialog and request the merchant again. */
+  onReloadMerchant: () => void;
+  /** A redemption request went out (true), or the last one out ended (false). */
+  onRedemptionBusy?: (busy: boolean) => void;
+}
+
 /** The offers API's answer to a redemption, as it came: its types are not to be trusted. */
 export interface RedemptionResponse {
   data?: {

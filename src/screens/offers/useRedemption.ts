@@ -13,7 +13,8 @@ export interface RedemptionState {
   answer: RedemptionResponse;
   /**
    * A redemption of this opening ended without the server's answer (a
-   * time-out, a dropped connection): the server may still have redeemed it.
+   * time-out, a dropped connection): the server may still have redeemed it,
+   * so nothing more is sent until the dialog is opened afresh.
    */
   unanswered: boolean;
 }
@@ -58,28 +59,49 @@ function mayHaveReachedServer(error: unknown): boolean {
 export const isSuccessful = (answer: RedemptionResponse) =>
   answer.data?.success === true;
 
+/** How one call of `redeem` ended. */
+export type RedemptionOutcome =
+  /** Nothing was sent: one is under way, one went unanswered, or the dialog was opened afresh meanwhile. */
+  | {kind: 'skipped'}
+  | {kind: 'succeeded'; answer: RedemptionResponse}
+  /** Refused, failed or never sent: the member may try again. */
+  | {kind: 'failed'}
+  /** No answer came: the server may have redeemed it, so nothing more is sent. */
+  | {kind: 'unanswered'};
+
+const SKIPPED: RedemptionOutcome = {kind: 'skipped'};
+
 /**
  * One voucher's redemption for a redemption dialog: sends at most one request
- * at a time, keeps the answer or the error text to show, and remembers a
- * redemption that went unanswered until the dialog is opened afresh.
+ * at a time, keeps the answer or the error text to show, and after a
+ * redemption that went unanswered sends nothing more until the dialog is
+ * opened afresh. `onBusyChange` hears at once when a request goes out and
+ * when the last one out has ended.
  */
-export function useRedemption() {
+export function useRedemption(onBusyChange?: (busy: boolean) => void) {
   const [state, setState] = useState(initialState);
   const sending = useRef(false);
+  const unanswered = useRef(false);
   // Answers of an earlier opening must not land in a fresh one.
   const opening = useRef(0);
+  const inFlight = useRef(0);
+  const busyListener = useRef(onBusyChange);
+  busyListener.current = onBusyChange;
 
   const redeem = useCallback(
     async (
       voucher: VoucherData,
       merchantPin: string,
-    ): Promise<RedemptionResponse | undefined> => {
-      if (sending.current) {
-        return undefined;
+    ): Promise<RedemptionOutcome> => {
+      if (sending.current || unanswered.current) {
+        return SKIPPED;
       }
       sending.current = true;
       const started = opening.current;
-      setState(current => ({...current, busy: true}));
+      const current = () => started === opening.current;
+      inFlight.current += 1;
+      busyListener.current?.(true);
+      setState(previous => ({...previous, busy: true}));
       try {
         const answer = await EntertainerService.getEntertainerRedeem<
           RedemptionResponse | undefined
@@ -89,44 +111,56 @@ export function useRedemption() {
           merchant_pin: merchantPin,
           product_id: voucher.productId,
         });
+        if (!current()) {
+          return SKIPPED;
+        }
         const record =
           answer !== null && typeof answer === 'object' ? answer : {};
-        if (started === opening.current) {
-          setState(current => ({
-            ...current,
-            busy: false,
-            answer: record,
-            errorShown: !isSuccessful(record),
-          }));
-        }
-        return started === opening.current ? record : undefined;
+        setState(previous => ({
+          ...previous,
+          busy: false,
+          answer: record,
+          errorShown: !isSuccessful(record),
+        }));
+        return isSuccessful(record)
+          ? {kind: 'succeeded', answer: record}
+          : {kind: 'failed'};
       } catch (error) {
-        if (started === opening.current) {
-          setState(current => ({
-            ...current,
-            busy: false,
-            errorShown: true,
-            errorText:
-              serverMessage(error) ?? I18nService.t('common:genericError'),
-            unanswered: current.unanswered || mayHaveReachedServer(error),
-          }));
+        if (!current()) {
+          return SKIPPED;
         }
-        return undefined;
+        const lost = mayHaveReachedServer(error);
+        unanswered.current = lost;
+        setState(previous => ({
+          ...previous,
+          busy: false,
+          errorShown: true,
+          errorText: lost
+            ? I18nService.t('common:redemptionUnconfirmed')
+            : (serverMessage(error) ?? I18nService.t('common:genericError')),
+          unanswered: lost,
+        }));
+        return lost ? {kind: 'unanswered'} : {kind: 'failed'};
       } finally {
-        sending.current = false;
+        if (current()) {
+          sending.current = false;
+        }
+        inFlight.current -= 1;
+        busyListener.current?.(inFlight.current > 0);
       }
     },
     [],
   );
 
   const clearError = useCallback(() => {
-    setState(current => ({...current, errorShown: false}));
+    setState(previous => ({...previous, errorShown: false}));
   }, []);
 
   /** Everything as at the first opening. */
   const reset = useCallback(() => {
     opening.current += 1;
     sending.current = false;
+    unanswered.current = false;
     setState(initialState());
   }, []);
 

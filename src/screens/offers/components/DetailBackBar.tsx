@@ -1,6 +1,5 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {BackButton} from '../../../components/BackButton';
 import {Icon} from '../../../components/Icon';
 import {theme} from '../../../components/theme';
@@ -12,11 +11,13 @@ export interface DetailBackBarProps {
 
 const BACK_SIZE = 36;
 
-/** The bar over the merchant's picture with the way back, named "Back" in the member's language. */
+/**
+ * The bar over the merchant's picture with the way back, named "Back" in the
+ * member's language; at the top of the page, which keeps below the status bar.
+ */
 function BackBar({onBack}: DetailBackBarProps) {
-  const {top} = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, {paddingTop: top + 8}]} pointerEvents="box-none">
+    <View style={styles.bar} pointerEvents="box-none">
       <BackButton
         onPress={onBack}
         style={({pressed}) => [styles.back, pressed ? styles.pressed : null]}>
@@ -39,6 +40,7 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     flexDirection: 'row',
+    paddingTop: 8,
     paddingHorizontal: theme.layout.screenPadding,
     zIndex: 2,
   },

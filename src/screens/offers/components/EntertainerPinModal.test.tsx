@@ -22,17 +22,22 @@ interface PinDialog extends DialogRuntime {
     onCloseModal: jest.Mock;
     onRedeemSuccess: jest.Mock;
     onReloadMerchant: jest.Mock;
+    onRedemptionBusy: jest.Mock;
   };
   /** Redraws the dialog as the screen would, with new inputs. */
   update(props: Partial<EntertainerPinModalProps>): void;
   /** The fields the focus moved to, in order. */
   focusMoves: number[];
   type(text: string): Promise<void>;
+  /** A key whose character the field does not take, as a platform reports it: no change follows. */
+  keyAlone(key: string): Promise<void>;
   backspace(): Promise<void>;
   /** Touches a field, as a cashier putting the cursor back would. */
   touch(index: number): Promise<void>;
   /** Takes the focus away from every field. */
   leave(): Promise<void>;
+  /** Follows the focus calls made outside a key press (an answer's arrival). */
+  settle(): Promise<void>;
   value(index: number): string;
   focused(): number | undefined;
 }
@@ -55,6 +60,7 @@ async function openPin(
     onCloseModal: jest.fn(),
     onRedeemSuccess: jest.fn(),
     onReloadMerchant: jest.fn(),
+    onRedemptionBusy: jest.fn(),
   };
   let current: EntertainerPinModalProps = {
     isModalVisible: true,
@@ -77,6 +83,11 @@ async function openPin(
       I18nService.t('common:pinDigit', {number: index + 1}),
       {includeHiddenElements: true},
     );
+  const fieldShown = (index: number) =>
+    lib.screen.queryByLabelText(
+      I18nService.t('common:pinDigit', {number: index + 1}),
+      {includeHiddenElements: true},
+    ) !== null;
   let focused: number | undefined = 0;
   let seen = focus.mock.contexts.length;
   const focusMoves: number[] = [];
@@ -85,7 +96,7 @@ async function openPin(
     if (target === focused) {
       return;
     }
-    if (focused !== undefined) {
+    if (focused !== undefined && fieldShown(focused)) {
       lib.fireEvent(field(focused), 'blur');
     }
     focused = target;
@@ -104,7 +115,8 @@ async function openPin(
   };
 
   const press = async (key: string, text?: string) => {
-    if (focused === undefined) {
+    // Fields that are gone take no keys.
+    if (focused === undefined || !fieldShown(focused)) {
       return;
     }
     const input = field(focused);
@@ -129,6 +141,7 @@ async function openPin(
         await press(character, character);
       }
     },
+    keyAlone: key => press(key),
     backspace: async () => {
       const before = focused === undefined ? '' : dialog.value(focused);
       await press('Backspace', before === '' ? undefined : '');
@@ -141,6 +154,7 @@ async function openPin(
       moveFocus(undefined);
       await settleUi(lib);
     },
+    settle: followFocus,
     value: index => (field(index).props.value as string) ?? '',
     focused: () => focused,
   };
@@ -340,17 +354,15 @@ describe('EntertainerPinModal answers', () => {
       return [style.borderColor, style.borderWidth];
     });
 
-  it("shows the server's message on a refusal in red, and sends again once the digits are corrected", async () => {
+  it("shows the server's message on a refusal in red, under red fields", async () => {
     const pin = await openPin();
     pin.offers
       .onPost(REDEEM_PATH)
-      .replyOnce(
+      .reply(
         400,
         {success: false, message: 'Incorrect PIN. Please ask the cashier.'},
         JSON_TYPE,
-      )
-      .onPost(REDEEM_PATH)
-      .reply(200, SUCCESS, JSON_TYPE);
+      );
     expect(redBorders(pin)).not.toContainEqual(['#F44863', 1]);
     await pin.type('0000');
     const message = await pin.lib.screen.findByText(
@@ -358,16 +370,78 @@ describe('EntertainerPinModal answers', () => {
     );
     expect(StyleSheet.flatten(message.props.style).color).toBe('#F44863');
     expect(redBorders(pin)).toEqual(Array(4).fill(['#F44863', 1]));
-
-    await pin.touch(3);
-    await pin.backspace();
-    await pin.type('4');
-    expect(pin.redemptions().map(body => body.merchant_pin)).toEqual([
-      '0000',
-      '0004',
-    ]);
-    await pin.lib.screen.findByText('Congratulations!');
   });
+
+  // [case, the failed attempt, what it shows]
+  it.each([
+    [
+      'a refused PIN',
+      (pin: PinDialog) =>
+        pin.offers
+          .onPost(REDEEM_PATH)
+          .replyOnce(400, {message: 'Incorrect PIN'}, JSON_TYPE),
+      'Incorrect PIN',
+    ],
+    [
+      'a failure',
+      (pin: PinDialog) =>
+        pin.offers.onPost(REDEEM_PATH).replyOnce(500, {}, JSON_TYPE),
+      'Something went wrong. Please try again later.',
+    ],
+    [
+      'an answer without success',
+      (pin: PinDialog) =>
+        pin.offers
+          .onPost(REDEEM_PATH)
+          .replyOnce(200, {data: {success: false}}, JSON_TYPE),
+      'Please enter correct PIN code',
+    ],
+    [
+      'an attempt offline',
+      (pin: PinDialog) => pin.setOnline(false),
+      'Something went wrong. Please try again later.',
+    ],
+  ])(
+    'after %s empties the four fields, puts the focus in the first, and sends the same PIN typed again',
+    async (_case, fail, text) => {
+      const pin = await openPin();
+      fail(pin);
+      const held = holdRedemption(pin.offers);
+      // The keyboard may go while the answer is awaited.
+      await pin.type('1234');
+      await pin.leave();
+      await pin.lib.screen.findByText(text);
+      await pin.settle();
+      expect([0, 1, 2, 3].map(pin.value)).toEqual(['', '', '', '']);
+      expect(pin.focused()).toBe(0);
+      expect(redBorders(pin)).toEqual(Array(4).fill(['#F44863', 1]));
+
+      pin.setOnline(true);
+      const sent = pin.redemptions().length;
+      await pin.type('1234');
+      expect(pin.redemptions().slice(sent)).toEqual([
+        expect.objectContaining({merchant_pin: '1234'}),
+      ]);
+      held.answer(200, SUCCESS);
+      await pin.lib.screen.findByText('Congratulations!');
+    },
+  );
+
+  // [case, digits typed first, field touched, key, its value then, field focused then]
+  it.each([
+    ['the same digit', '12', 0, '1', '1', 1],
+    ['another digit', '12', 1, '7', '7', 2],
+  ])(
+    'replaces the digit a field holds by the next key, %s, though the field reports no change, and moves on',
+    async (_case, digits, index, key, value, next) => {
+      const pin = await openPin();
+      await pin.type(digits);
+      await pin.touch(index);
+      await pin.keyAlone(key);
+      expect(pin.value(index)).toBe(value);
+      expect(pin.focused()).toBe(next);
+    },
+  );
 
   // [case, answer, error text]
   it.each([
@@ -420,32 +494,72 @@ describe('EntertainerPinModal answers', () => {
 });
 
 describe('EntertainerPinModal without an answer', () => {
-  it('shows the generic error and asks for the merchant again on closing, as the voucher may be redeemed', async () => {
-    const pin = await openPin();
-    pin.offers.onPost(REDEEM_PATH).networkErrorOnce();
-    pin.offers
-      .onPost(REDEEM_PATH)
-      .reply(
-        400,
-        {message: 'You have already redeemed this offer.'},
-        JSON_TYPE,
+  // [case, how the redemption goes unanswered]
+  it.each([
+    [
+      'a dropped connection',
+      (pin: PinDialog) => pin.offers.onPost(REDEEM_PATH).networkErrorOnce(),
+    ],
+    [
+      'a time-out',
+      (pin: PinDialog) => pin.offers.onPost(REDEEM_PATH).timeoutOnce(),
+    ],
+  ])(
+    'after %s says the redemption is not confirmed, sends nothing more, and asks for the merchant again on closing',
+    async (_case, lose) => {
+      const pin = await openPin();
+      lose(pin);
+      pin.offers.onPost(REDEEM_PATH).reply(200, SUCCESS, JSON_TYPE);
+      await pin.type('1234');
+      const notice = await pin.lib.screen.findByText(
+        "The redemption could not be confirmed. We will check the voucher's state when you close this window.",
       );
+      expect(notice.props.accessibilityRole).toBe('alert');
+      expect(
+        pin.lib.screen.queryByLabelText('PIN digit 4', {
+          includeHiddenElements: true,
+        }),
+      ).toBeNull();
+      // Nothing the cashier does sends it again.
+      await pin.type('1234');
+      await pin.touch(3);
+      await pin.leave();
+      expect(pin.redemptions()).toHaveLength(1);
+      pin.lib.fireEvent.press(
+        pin.lib.screen.getByRole('button', {name: 'Close'}),
+      );
+      expect(pin.handlers.onReloadMerchant).toHaveBeenCalledTimes(1);
+      expect(pin.handlers.onCloseModal).not.toHaveBeenCalled();
+    },
+  );
+
+  it('says so in Arabic', async () => {
+    const pin = await openPin({language: 'ar'});
+    pin.offers.onPost(REDEEM_PATH).networkErrorOnce();
     await pin.type('1234');
-    await pin.lib.screen.findByText(
-      'Something went wrong. Please try again later.',
-    );
-    // A later answer does not undo the doubt the unanswered one left.
-    await pin.touch(3);
-    await pin.leave();
-    await pin.lib.screen.findByText('You have already redeemed this offer.');
-    pin.lib.fireEvent.press(
-      pin.lib.screen.getByRole('button', {name: 'Close'}),
-    );
-    expect(pin.handlers.onReloadMerchant).toHaveBeenCalledTimes(1);
-    expect(pin.handlers.onCloseModal).not.toHaveBeenCalled();
+    expect(
+      await pin.lib.screen.findByText(
+        'تعذّر تأكيد استخدام العرض. سنتحقق من حالة القسيمة عند إغلاق هذه النافذة.',
+      ),
+    ).toBeTruthy();
   });
 
-  it('sends nothing while offline, shows the generic error and closes without asking again', async () => {
+  it('opens afresh for the next voucher, which can be redeemed', async () => {
+    const pin = await openPin();
+    pin.offers.onPost(REDEEM_PATH).networkErrorOnce();
+    pin.offers.onPost(REDEEM_PATH).reply(200, SUCCESS, JSON_TYPE);
+    await pin.type('1234');
+    await pin.lib.screen.findByText(/could not be confirmed/);
+    pin.update({isModalVisible: false});
+    pin.update({isModalVisible: true, voucherData: {...VOUCHER, offer_id: 7}});
+    expect(pin.lib.screen.queryByText(/could not be confirmed/)).toBeNull();
+    await pin.touch(0);
+    await pin.type('1234');
+    await pin.lib.screen.findByText('Congratulations!');
+    expect(pin.redemptions().map(body => body.offer_id)).toEqual([100101, 7]);
+  });
+
+  it('closes without asking again after an attempt offline, which was never sent', async () => {
     const pin = await openPin();
     pin.setOnline(false);
     await pin.type('1234');
@@ -506,15 +620,17 @@ describe('EntertainerPinModal openings and the platform back', () => {
     ).toBeTruthy();
   });
 
-  it('keeps the dialog while the redemption is under way: back does nothing then', async () => {
+  it('keeps the dialog while the redemption is under way, and tells the screen: back does nothing then', async () => {
     const pin = await openPin({platform: 'android'});
     const held = holdRedemption(pin.offers);
     await pin.type('1234');
     expect(pin.lib.screen.getByRole('progressbar')).toBeTruthy();
+    expect(pin.handlers.onRedemptionBusy.mock.calls).toEqual([[true]]);
     back(pin);
     expect(pin.handlers.onCloseModal).not.toHaveBeenCalled();
     held.answer(200, SUCCESS);
     await pin.lib.screen.findByText('Congratulations!');
+    expect(pin.handlers.onRedemptionBusy.mock.calls).toEqual([[true], [false]]);
   });
 });
 

@@ -3,18 +3,17 @@ import {KeyboardAvoidingView, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {LoadingSpinner} from '../../../components/LoadingSpinner';
 import {PlatformUtils} from '../../../core/PlatformUtils';
-import type {RedemptionDialogProps} from '../merchantDetailRecords';
+import type {RedeemingDialogProps} from '../merchantDetailRecords';
 import {isSuccessful, useRedemption} from '../useRedemption';
 import {DialogModal} from './DialogModal';
 import {PIN_LENGTH} from './PinDigitFields';
+import type {PinDigitFieldsHandle} from './PinDigitFields';
 import {PinEntryView} from './PinEntryView';
 import {PinSuccessView} from './PinSuccessView';
 
-export interface EntertainerPinModalProps extends RedemptionDialogProps {
+export interface EntertainerPinModalProps extends RedeemingDialogProps {
   /** The member closed the success view: close the dialogs and reload the merchant. */
   onRedeemSuccess: () => void;
-  /** Close every dialog and request the merchant again. */
-  onReloadMerchant: () => void;
 }
 
 const noDigits = (): string[] => Array.from({length: PIN_LENGTH}, () => '');
@@ -22,7 +21,9 @@ const noDigits = (): string[] => Array.from({length: PIN_LENGTH}, () => '');
 /**
  * The dialog a cashier types the merchant's PIN into. The redemption goes out
  * by itself once the last field's editing ends with four digits, and the
- * dialog then shows the saving and the reference number, or the error.
+ * dialog then shows the saving and the reference number, or the error with
+ * empty fields to type the PIN anew; after a redemption that went unanswered
+ * it only says so.
  */
 export function EntertainerPinModal({
   isModalVisible,
@@ -32,8 +33,10 @@ export function EntertainerPinModal({
   onCloseModal,
   onRedeemSuccess,
   onReloadMerchant,
+  onRedemptionBusy,
 }: EntertainerPinModalProps) {
-  const {state, redeem, clearError, reset} = useRedemption();
+  const {state, redeem, clearError, reset} = useRedemption(onRedemptionBusy);
+  const fields = useRef<PinDigitFieldsHandle>(null);
   const {top} = useSafeAreaInsets();
   const [digits, setDigits] = useState(noDigits);
   // The fields report faster than a render: the send reads what was typed.
@@ -60,12 +63,21 @@ export function EntertainerPinModal({
     setDigits(typed.current);
   }, []);
 
-  const onLastFieldEnd = useCallback(() => {
+  const onLastFieldEnd = useCallback(async () => {
     const pin = typed.current.join('');
-    if (pin.length === PIN_LENGTH) {
-      redeem(voucherData, pin);
+    if (pin.length !== PIN_LENGTH) {
+      return;
     }
-  }, [redeem, voucherData]);
+    const outcome = await redeem(voucherData, pin);
+    // Typed again over the old digits, the same PIN would change no field
+    // and so never be sent: the cashier starts from an empty first field.
+    if (outcome.kind === 'failed' || outcome.kind === 'unanswered') {
+      clearDigits();
+    }
+    if (outcome.kind === 'failed') {
+      fields.current?.focusFirst();
+    }
+  }, [redeem, voucherData, clearDigits]);
 
   const succeeded = isSuccessful(state.answer);
 
@@ -128,8 +140,10 @@ export function EntertainerPinModal({
             voucherName={voucherData.name ?? ''}
             rulesOfUseLink={data.rules_of_use_link}
             digits={digits}
+            fieldsRef={fields}
             errorShown={state.errorShown}
             errorText={state.errorText}
+            unconfirmed={state.unanswered}
             onDigitChange={onDigitChange}
             onLastFieldEnd={onLastFieldEnd}
             onClose={closeEntry}

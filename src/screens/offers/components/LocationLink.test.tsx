@@ -55,9 +55,9 @@ async function answerMap(outlet: DetailOutlet) {
 const mapButton = () => screen.queryByRole('button', {name: 'Get directions'});
 const shownPicture = () =>
   (
-    mapButton()?.findByProps({resizeMode: 'cover'}).props.source as {
-      uri: string;
-    }
+    mapButton()?.findAllByProps({resizeMode: 'cover'})[0]?.props.source as
+      | {uri: string}
+      | undefined
   )?.uri;
 
 describe('LocationLink', () => {
@@ -100,10 +100,11 @@ describe('LocationLink', () => {
     expect(shownPicture()).toBe(pictureOf(MAJAZ));
   });
 
+  // [what ends the map, how, log level, log message]
   it.each([
     [
-      'an answer other than 200',
-      (held: HeldFetch) => held.answer(403),
+      'an answer of 400',
+      (held: HeldFetch) => held.answer(400),
       'warn',
       'Failed to fetch location image',
     ],
@@ -114,16 +115,34 @@ describe('LocationLink', () => {
       'Error fetching location image:',
     ],
   ] as const)(
-    'keeps Loading... and nothing to press after %s',
+    'shows a placeholder that leads to the navigation apps after %s',
     async (_what, end, level, message) => {
       render(<LocationLink activeOutlet={MAJAZ} />);
       end(fetches[0]);
       await settle();
-      expect(screen.getByText('Loading...')).toBeTruthy();
-      expect(mapButton()).toBeNull();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(shownPicture()).toBeUndefined();
       expect(loggedMessages(level)).toContain(message);
+      fireEvent.press(mapButton()!);
+      expect(
+        (ActionSheetIOS.showActionSheetWithOptions as jest.Mock).mock
+          .calls[0][0],
+      ).toMatchObject({options: ['Apple Maps', 'Google Maps', 'Cancel']});
     },
   );
+
+  it('shows the placeholder when the picture at the final address does not load', async () => {
+    render(<LocationLink activeOutlet={MAJAZ} />);
+    await answerMap(MAJAZ);
+    act(() =>
+      mapButton()
+        ?.findByProps({resizeMode: 'cover'})
+        .props.onError({nativeEvent: {error: 'Not Found'}}),
+    );
+    expect(shownPicture()).toBeUndefined();
+    expect(mapButton()).toBeTruthy();
+    expect(loggedMessages('warn')).toContain('Failed to load location image');
+  });
 
   it('clears the map for another outlet and shows only the map of the outlet shown now', async () => {
     const view = render(<LocationLink activeOutlet={MAJAZ} />);

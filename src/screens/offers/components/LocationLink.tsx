@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import FastImage from '@d11/react-native-fast-image';
 import {AlertHelper} from '../../../components/AlertHelper';
+import {Icon} from '../../../components/Icon';
 import {Label} from '../../../components/Label';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
@@ -53,13 +54,21 @@ function reportUnsupportedUrl() {
   });
 }
 
+/** The map picture: asked for, at an address, or one that cannot be had. */
+type MapImage =
+  {kind: 'loading'} | {kind: 'shown'; uri: string} | {kind: 'failed'};
+
+const LOADING: MapImage = {kind: 'loading'};
+const FAILED: MapImage = {kind: 'failed'};
+
 /**
  * The active outlet's address beside a small map of it; pressing the map
- * leads to the outlet in a navigation app.
+ * leads to the outlet in a navigation app. A map that cannot be had gives
+ * way to a placeholder that leads there as well.
  */
 export function LocationLink({activeOutlet}: LocationLinkProps) {
   const {id, lat, lng} = activeOutlet;
-  const [mapImage, setMapImage] = useState<string | undefined>(undefined);
+  const [mapImage, setMapImage] = useState<MapImage>(LOADING);
   const [choices, setChoices] = useState<NavigationTarget[]>([]);
 
   // Keyed by what identifies the place, so that a fresh copy of the same
@@ -68,11 +77,11 @@ export function LocationLink({activeOutlet}: LocationLinkProps) {
   useEffect(() => {
     let current = true;
     const place = {lat, lng};
-    setMapImage(undefined);
+    setMapImage(LOADING);
     setChoices([]);
     fetchMapImage(MapLinks.staticMapUrl(place)).then(uri => {
-      if (current && uri) {
-        setMapImage(uri);
+      if (current) {
+        setMapImage(uri ? {kind: 'shown', uri} : FAILED);
       }
     });
     const targets = MapLinks.navigationTargets(place);
@@ -120,26 +129,44 @@ export function LocationLink({activeOutlet}: LocationLinkProps) {
     );
   }, [choices, lat, lng]);
 
+  // The service may answer with an address whose picture then fails to load.
+  const onMapError = useCallback(() => {
+    Logger.warn('Failed to load location image');
+    setMapImage(FAILED);
+  }, []);
+
   return (
     <View style={styles.row}>
-      {mapImage ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={I18nService.t('common:getDirections')}
-          onPress={openMap}
-          style={styles.mapFrame}>
-          <FastImage
-            source={{uri: mapImage}}
-            style={styles.map}
-            resizeMode="cover"
-          />
-        </Pressable>
-      ) : (
-        <View style={[styles.mapFrame, styles.loading]}>
+      {mapImage.kind === 'loading' ? (
+        <View style={[styles.mapFrame, styles.placeholder]}>
           <Text type="smaller" style={styles.loadingText}>
             {I18nService.t('common:loading')}
           </Text>
         </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={I18nService.t('common:getDirections')}
+          onPress={openMap}
+          style={[
+            styles.mapFrame,
+            mapImage.kind === 'failed' ? styles.placeholder : null,
+          ]}>
+          {mapImage.kind === 'shown' ? (
+            <FastImage
+              source={{uri: mapImage.uri}}
+              style={styles.map}
+              resizeMode="cover"
+              onError={onMapError}
+            />
+          ) : (
+            <Icon
+              name="map-pin"
+              size={MAP_PIN_SIZE}
+              color={theme.colors.gray}
+            />
+          )}
+        </Pressable>
       )}
       <Label type="regular" style={styles.address}>
         {activeOutlet.human_location ?? ''}
@@ -149,6 +176,7 @@ export function LocationLink({activeOutlet}: LocationLinkProps) {
 }
 
 const MAP_SIZE = 96;
+const MAP_PIN_SIZE = 32;
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 12},
@@ -159,7 +187,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   map: {width: '100%', height: '100%'},
-  loading: {
+  placeholder: {
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.lightestGray,

@@ -1,4 +1,5 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useImperativeHandle, useRef} from 'react';
+import type {Ref} from 'react';
 import {StyleSheet, TextInput, View} from 'react-native';
 import type {
   NativeSyntheticEvent,
@@ -9,7 +10,13 @@ import {I18nService} from '../../../core/I18nService';
 
 export const PIN_LENGTH = 4;
 
+export interface PinDigitFieldsHandle {
+  /** Puts the focus into the first field, for the cashier to type the PIN anew. */
+  focusFirst: () => void;
+}
+
 export interface PinDigitFieldsProps {
+  ref?: Ref<PinDigitFieldsHandle>;
   digits: readonly string[];
   error: boolean;
   onDigitChange: (index: number, text: string) => void;
@@ -21,11 +28,12 @@ const LAST = PIN_LENGTH - 1;
 
 /**
  * The PIN's four one-character fields, first at the left in both layout
- * directions. A digit moves on to the next field; Backspace in an empty field
- * goes back one; a key in the last field returns to the first, which ends the
- * last field's editing.
+ * directions. A digit moves on to the next field, and replaces the one a
+ * field holds; Backspace in an empty field goes back one; a key in the last
+ * field returns to the first, which ends the last field's editing.
  */
 export function PinDigitFields({
+  ref,
   digits,
   error,
   onDigitChange,
@@ -36,6 +44,16 @@ export function PinDigitFields({
     undefined,
   );
   useEffect(() => () => clearTimeout(pendingMove.current), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focusFirst: () => {
+        clearTimeout(pendingMove.current);
+        fields.current[0]?.focus();
+      },
+    }),
+    [],
+  );
 
   // A key press comes before its character lands in the field; moving the
   // focus at once would drop the character into the next one.
@@ -55,10 +73,20 @@ export function PinDigitFields({
     index: number,
     {nativeEvent}: NativeSyntheticEvent<TextInputKeyPressEventData>,
   ) => {
-    const backspace = nativeEvent.key === 'Backspace';
-    if (backspace && index > 0 && (digits[index] ?? '') === '') {
-      focusSoon(index - 1);
-    } else if (!backspace && index === LAST) {
+    const {key} = nativeEvent;
+    const held = digits[index] ?? '';
+    if (key === 'Backspace') {
+      if (index > 0 && held === '') {
+        focusSoon(index - 1);
+      }
+      return;
+    }
+    // The platforms report no change when a key types the digit the field
+    // already holds, and a full field takes no other: the key replaces it.
+    if (held !== '' && key.length === 1) {
+      onChangeText(index, key);
+    }
+    if (index === LAST) {
       focusSoon(0);
     }
   };

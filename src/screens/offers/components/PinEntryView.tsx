@@ -1,4 +1,5 @@
 import React from 'react';
+import type {Ref} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {Text} from '../../../components/Text';
 import {Title} from '../../../components/Title';
@@ -8,6 +9,7 @@ import {ConfigHelper} from '../../../core/ConfigHelper';
 import {I18nService} from '../../../core/I18nService';
 import {MerchantLogo} from './MerchantLogo';
 import {PinDigitFields} from './PinDigitFields';
+import type {PinDigitFieldsHandle} from './PinDigitFields';
 import {PoweredByEntertainer} from './PoweredByEntertainer';
 import {RulesOfUseLine} from './RulesOfUseLine';
 
@@ -18,8 +20,14 @@ export interface PinEntryViewProps {
   voucherName: string;
   rulesOfUseLink?: string;
   digits: readonly string[];
+  fieldsRef?: Ref<PinDigitFieldsHandle>;
   errorShown: boolean;
   errorText: string;
+  /**
+   * A redemption went unanswered: its notice (the error text) stands in
+   * place of the request and the digit fields, and nothing more is typed.
+   */
+  unconfirmed: boolean;
   onDigitChange: (index: number, text: string) => void;
   onLastFieldEnd: () => void;
   onClose: () => void;
@@ -32,7 +40,10 @@ function pinInstruction(merchantName: string): string {
     : `${I18nService.t('common:enterPinCode')} ${merchantName}`;
 }
 
-/** Which voucher is redeemed where, and the four fields the cashier types the PIN in. */
+/**
+ * Which voucher is redeemed where, and the four fields the cashier types the
+ * PIN in; or, once a redemption went unanswered, that it is not confirmed.
+ */
 export function PinEntryView({
   merchantName,
   logoUrl,
@@ -40,8 +51,10 @@ export function PinEntryView({
   voucherName,
   rulesOfUseLink,
   digits,
+  fieldsRef,
   errorShown,
   errorText,
+  unconfirmed,
   onDigitChange,
   onLastFieldEnd,
   onClose,
@@ -66,16 +79,28 @@ export function PinEntryView({
         <Title type="small" textType="bold" style={styles.centred}>
           {voucherName}
         </Title>
-        <Text style={[styles.centred, styles.instruction]}>
-          {pinInstruction(merchantName)}
-        </Text>
-        <PinDigitFields
-          digits={digits}
-          error={errorShown}
-          onDigitChange={onDigitChange}
-          onLastFieldEnd={onLastFieldEnd}
-        />
-        {errorShown ? (
+        {unconfirmed ? (
+          <Text
+            type="regular"
+            accessibilityRole="alert"
+            style={[styles.centred, styles.unconfirmed]}>
+            {errorText}
+          </Text>
+        ) : (
+          <>
+            <Text style={[styles.centred, styles.instruction]}>
+              {pinInstruction(merchantName)}
+            </Text>
+            <PinDigitFields
+              ref={fieldsRef}
+              digits={digits}
+              error={errorShown}
+              onDigitChange={onDigitChange}
+              onLastFieldEnd={onLastFieldEnd}
+            />
+          </>
+        )}
+        {errorShown && !unconfirmed ? (
           <Text
             type="smaller"
             accessibilityRole="alert"
@@ -111,5 +136,6 @@ const styles = StyleSheet.create({
   outlet: {color: theme.colors.darkGray, marginTop: 2},
   instruction: {marginTop: 16, color: theme.colors.darkGray},
   error: {color: theme.colors.frenchRose, marginTop: 0},
+  unconfirmed: {marginVertical: 20, color: theme.colors.black2},
   rules: {marginTop: 20, marginBottom: 16},
 });

@@ -8,6 +8,7 @@ import {
   REDEEM_PATH,
   VOUCHER,
   dialogRuntime,
+  holdRedemption,
   settleUi,
 } from '../../../../test/redemptionDialogs';
 import type {DialogRuntime} from '../../../../test/redemptionDialogs';
@@ -39,6 +40,7 @@ interface PromoDialog extends DialogRuntime {
     onCloseModal: jest.Mock;
     onRedeemSuccess: jest.Mock;
     onReloadMerchant: jest.Mock;
+    onRedemptionBusy: jest.Mock;
   };
   update(props: Partial<PromoCodeModalProps>): void;
   /** Drags the thumb so that the filled part reaches this share of the rail, and lets go. */
@@ -59,6 +61,7 @@ async function openPromo(
     onCloseModal: jest.fn(),
     onRedeemSuccess: jest.fn(),
     onReloadMerchant: jest.fn(),
+    onRedemptionBusy: jest.fn(),
   };
   let current: PromoCodeModalProps = {
     isModalVisible: true,
@@ -166,15 +169,21 @@ describe('PromoCodeModal', () => {
     expect(promo.lib.screen.getByText('صالح حتى 05 Mar 2027')).toBeTruthy();
   });
 
-  it('redeems with the PIN of the merchant record and hands the reference number on', async () => {
+  it('redeems with the PIN of the merchant record, telling the screen while it is out, and hands the reference number on', async () => {
     const promo = await openPromo({platform: 'android'});
-    promo.offers.onPost(REDEEM_PATH).reply(200, SUCCESS, JSON_TYPE);
+    const held = holdRedemption(promo.offers);
     await promo.swipeTo(100);
+    expect(promo.handlers.onRedemptionBusy.mock.calls).toEqual([[true]]);
+    held.answer(200, SUCCESS);
     await promo.lib.waitFor(() =>
       expect(promo.handlers.onRedeemSuccess).toHaveBeenCalledWith(
         'TAVLIN7F3A0001',
       ),
     );
+    expect(promo.handlers.onRedemptionBusy.mock.calls).toEqual([
+      [true],
+      [false],
+    ]);
     expect(promo.redemptions()).toEqual([
       {
         offer_id: 102501,
@@ -282,7 +291,7 @@ describe('PromoCodeModal', () => {
     dropped.offers.onPost(REDEEM_PATH).networkError();
     await dropped.swipeTo(100);
     await dropped.lib.screen.findByText(
-      'Something went wrong. Please try again later.',
+      "The redemption could not be confirmed. We will check the voucher's state when you close this window.",
     );
     const {Modal} = require('react-native') as RN;
     dropped.lib.act(() =>

@@ -15,9 +15,9 @@ import {theme} from '../../../components/theme';
 import {DialogCloseButton} from '../../../components/DialogCloseButton';
 import {I18nService} from '../../../core/I18nService';
 import {wireValues} from '../../../core/wireValues';
-import type {RedemptionDialogProps} from '../merchantDetailRecords';
+import type {RedeemingDialogProps} from '../merchantDetailRecords';
 import {validityLine, voucherSubtitle} from '../promoCodeTexts';
-import {isSuccessful, useRedemption} from '../useRedemption';
+import {useRedemption} from '../useRedemption';
 import {DashedDivider} from './DashedDivider';
 import {DialogModal} from './DialogModal';
 import {MerchantLogo} from './MerchantLogo';
@@ -25,11 +25,9 @@ import {PoweredByEntertainer} from './PoweredByEntertainer';
 import {RulesOfUseLine} from './RulesOfUseLine';
 import {SwipeToRedeem} from './SwipeToRedeem';
 
-export interface PromoCodeModalProps extends RedemptionDialogProps {
+export interface PromoCodeModalProps extends RedeemingDialogProps {
   /** Receives the discount code: the redemption's reference number. */
   onRedeemSuccess: (referenceNo: string) => void;
-  /** Close every dialog and request the merchant again. */
-  onReloadMerchant: () => void;
 }
 
 /**
@@ -44,8 +42,9 @@ export function PromoCodeModal({
   onCloseModal,
   onRedeemSuccess,
   onReloadMerchant,
+  onRedemptionBusy,
 }: PromoCodeModalProps) {
-  const {state, redeem, clearError, reset} = useRedemption();
+  const {state, redeem, clearError, reset} = useRedemption(onRedemptionBusy);
   // A fresh swipe control for every opening.
   const [opening, setOpening] = useState(0);
 
@@ -59,9 +58,9 @@ export function PromoCodeModal({
   }, [isModalVisible, reset]);
 
   const onConfirm = useCallback(async () => {
-    const answer = await redeem(voucherData, data.merchant_pin ?? '');
-    if (answer && isSuccessful(answer)) {
-      onRedeemSuccess(wireValues.text(answer.data?.reference_no) ?? '');
+    const outcome = await redeem(voucherData, data.merchant_pin ?? '');
+    if (outcome.kind === 'succeeded') {
+      onRedeemSuccess(wireValues.text(outcome.answer.data?.reference_no) ?? '');
     }
   }, [redeem, voucherData, data.merchant_pin, onRedeemSuccess]);
 
