@@ -1,5 +1,6 @@
 import type {AxiosResponse, InternalAxiosRequestConfig} from 'axios';
 import {ConfigHelper} from '../core/ConfigHelper';
+import {rememberCredentialFields} from '../core/CredentialMask';
 import {PlatformUtils} from '../core/PlatformUtils';
 import type {
   ApiClient,
@@ -64,7 +65,14 @@ export const TavlinApiInterceptor = {
 
   responseInterceptor(client: ApiClient): ApiInterceptorPair<AxiosResponse> {
     return {
-      onFulfilled: async response => response,
+      onFulfilled: async response => {
+        // The tokens a refresh has just issued are masked from here on, in
+        // whatever the client logs of this very answer too.
+        if ((response.config?.url ?? '').includes(C.REFRESH_TOKEN_API)) {
+          rememberCredentialFields(response.data);
+        }
+        return response;
+      },
       onRejected: error => {
         const failure = error as ApiTransportError | undefined;
         const response = failure?.response;
