@@ -34,7 +34,7 @@ export const TavlinApiInterceptor = {
         const headers = config.headers;
         // The client secret and the member's token go to the retailer's API
         // only, never to an address elsewhere that a path may name.
-        const ownBackend = UrlOrigin.isSameOrigin(
+        const ownBackend = UrlOrigin.isUnderBase(
           config.url,
           client.getBaseUrl(),
         );
