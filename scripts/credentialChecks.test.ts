@@ -144,13 +144,15 @@ describe('the tracked files', () => {
   });
 
   it('find a secret written where it does not belong', () => {
-    const sample = `const key = 'AIzaSyB1a2b3c4d5e6f7g8h9i0jKlMnOpQrStUv';\nAPI_CLIENT_SECRET=Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4fGh7jKl0N\n`;
+    // Put together here, so that this file holds no such value itself.
+    const mapKey = ['AIza', 'SyB1a2b3c4d5e6f7g8h9i0jKlMnOpQrStUv'].join('');
+    const clientSecret = ['Ab3dEf6hIj9lMn2pQr5t', 'Uv8xYz1bCd4fGh7jKl0N'].join(
+      '',
+    );
+    const sample = `const key = '${mapKey}';\nAPI_CLIENT_SECRET=${clientSecret}\n`;
     assert.deepEqual(
       [...sample.matchAll(SHAPED)].map(match => match[1]).filter(looksSecret),
-      [
-        'AIzaSyB1a2b3c4d5e6f7g8h9i0jKlMnOpQrStUv',
-        'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4fGh7jKl0N',
-      ],
+      [mapKey, clientSecret],
     );
   });
 });
