@@ -15,6 +15,16 @@ const withoutFlow = reactNative.map(config => {
   return {...rest, rules};
 });
 
+// A log line is read by whoever holds the device or the log: a call that
+// hands it anything named after a token, a secret or a password is refused,
+// masked or not, so that no credential reaches a log through a later change.
+export const NO_CREDENTIALS_IN_LOGS = {
+  selector:
+    'CallExpression[callee.type="MemberExpression"][callee.object.name=/^(console|Logger)$/] Identifier[name=/token|secret|password/i]',
+  message:
+    'Do not log anything named after a token, secret or password: log what happened, not the credential.',
+};
+
 const jestGlobals = {
   jest: 'readonly',
   describe: 'readonly',
@@ -49,6 +59,7 @@ export default [
       ],
       '@typescript-eslint/no-explicit-any': 'error',
       'react-native/no-inline-styles': 'off',
+      'no-restricted-syntax': ['error', NO_CREDENTIALS_IN_LOGS],
     },
   },
   {

@@ -8,8 +8,9 @@ module.exports = {
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/test/**/*.test.{ts,tsx}',
   ],
-  // React Native libraries ship untranspiled modules.
+  // React Native libraries ship untranspiled modules; the artwork's PNG
+  // encoder (of the asset scripts) ships ES modules only.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@d11|rn-swipe-button|@native-html|@jsamr|@code-push-next)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@d11|rn-swipe-button|@native-html|@jsamr|@code-push-next|fast-png|iobuffer)/)',
   ],
 };

@@ -7,7 +7,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import {after, before, describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
-import {SANDBOX_CLIENT_SECRET} from '../sandbox/backend/sandboxCredentials';
+import {
+  SANDBOX_CLIENT_SECRET,
+  SANDBOX_STATIC_MAP_KEY,
+} from '../sandbox/backend/sandboxCredentials';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
 import {buildNetworkProbe, probeRoutes, withNetwork} from './networkProbe';
@@ -262,5 +265,179 @@ describe('what reaches the wire', () => {
     // Only the two paths that ask for JSON carry it.
     const [status] = app.requestsTo('/offers/api/cbcc/');
     assert.equal(status.headers['content-type'], undefined);
+  });
+});
+
+/** What the page keeps in its own storage, the simulator's record of the host left out. */
+const pageStorage = (app: SimulatorApp) =>
+  app.page.evaluate(() =>
+    JSON.stringify(
+      [window.localStorage, window.sessionStorage].map(storage =>
+        Object.fromEntries(
+          Object.entries(storage).filter(
+            ([key]) => !key.startsWith('tavlin-simulator:'),
+          ),
+        ),
+      ),
+    ),
+  );
+
+/** The archive that the inspector's "Export all Logs" shares. */
+async function exportedArchive(app: ProbeApp): Promise<string> {
+  const {device} = app;
+  await device.getByRole('button', {name: 'View Network Response'}).click();
+  await device.getByRole('button', {name: 'More', exact: true}).click();
+  await device.getByRole('button', {name: 'Export all Logs'}).click();
+  await waitFor(
+    'the archive',
+    async () => (await app.host(host => host.shared.length)) > 0,
+  );
+  return app.host(host => host.shared[0].message ?? '');
+}
+
+describe("each entry point's requests, and the token refresh", () => {
+  // Which credentials each backend of the sandbox may receive, by path.
+  const allowedAt = (path: string, issued: string): string[] =>
+    path.startsWith('/retailer/oauth/token')
+      ? [ACCESS, SANDBOX_CLIENT_SECRET, REFRESH]
+      : path.startsWith('/retailer/')
+        ? [ACCESS, issued, SANDBOX_CLIENT_SECRET]
+        : path.startsWith('/offers/')
+          ? [ACCESS, issued]
+          : path.startsWith('/maps/')
+            ? [SANDBOX_STATIC_MAP_KEY]
+            : [];
+
+  const cases: Array<{
+    entry: string;
+    props: Record<string, unknown>;
+    paths: string[];
+    refreshes: boolean;
+  }> = [
+    {
+      entry: 'ReactApp',
+      props: {actionPath: 'user/tier/card'},
+      paths: ['/retailer/user/tier/card', '/content/'],
+      refreshes: true,
+    },
+    {
+      entry: 'Entertainer',
+      props: {},
+      paths: [
+        '/offers/api/categories',
+        '/retailer/user/profile',
+        '/offers/api/merchants',
+      ],
+      refreshes: true,
+    },
+    {
+      entry: 'EntertainerDetails',
+      props: {merchantId: 1001},
+      paths: ['/offers/api/merchants/1001', '/maps/maps/api/staticmap'],
+      // Unexpired, so that the merchant and its map (with the map key) are shown.
+      refreshes: false,
+    },
+    {
+      entry: 'CommunicationChannels',
+      props: {},
+      paths: ['/retailer/user/profile'],
+      refreshes: true,
+    },
+    {
+      entry: 'CBCCLandingScreen',
+      props: {},
+      paths: ['/content/'],
+      refreshes: false,
+    },
+  ];
+
+  for (const {entry, props, paths, refreshes} of cases) {
+    it(`${entry}: each credential reaches only its backend, and none the log, the storage or the archive`, async t => {
+      if (refreshes) {
+        await simulator.sandbox('/tokens/expire', 'POST', {member: 'layla'});
+      }
+      const app = await openProbe(t, {entry, props, location: 'granted'});
+      await waitFor(`the requests of ${entry}`, () =>
+        paths.every(path => app.requestsTo(path).length > 0),
+      );
+      if (refreshes) {
+        await app.waitForCall('UserBridge', 'setAuthToken');
+      }
+      const {members} = (await simulator.sandbox('/data')) as {
+        members: Array<{key: string; accessToken: string}>;
+      };
+      const issued =
+        members.find(member => member.key === 'layla')?.accessToken ?? '';
+      const secrets = [
+        ACCESS,
+        REFRESH,
+        SANDBOX_CLIENT_SECRET,
+        SANDBOX_STATIC_MAP_KEY,
+        ...(refreshes ? [issued] : []),
+      ];
+      const carried = (text: string) =>
+        secrets.filter(secret => text.includes(secret));
+
+      for (const request of app.requests) {
+        // The browser's Referer tells the simulator's own address, which
+        // names the host's token once it is not the sandbox default: the
+        // host's, not what the module sends.
+        const headers = Object.fromEntries(
+          Object.entries(request.headers).filter(
+            ([name]) => name !== 'referer',
+          ),
+        );
+        const wire = `${request.url}\n${JSON.stringify(headers)}\n${request.body ?? ''}`;
+        const allowed = allowedAt(request.path, issued);
+        assert.deepEqual(
+          carried(wire).filter(secret => !allowed.includes(secret)),
+          [],
+          `${request.method} ${request.path}`,
+        );
+      }
+      if (refreshes) {
+        assert.equal(app.requestsTo('/retailer/oauth/token').length > 0, true);
+      }
+      assert.deepEqual(carried(app.console.join('\n')), []);
+      assert.deepEqual(carried(await pageStorage(app)), []);
+      const archive = await exportedArchive(app);
+      assert.ok(JSON.parse(archive).log.entries.length >= paths.length);
+      assert.deepEqual(carried(archive), []);
+    });
+  }
+});
+
+describe('a backend that echoes what it was sent', () => {
+  it('leaves no credential in the console line "API error. Content: …" of a release build', async t => {
+    const echoed = (headers: Record<string, string>) =>
+      JSON.stringify({
+        message: `Token ${headers.accesstoken} is not valid for client ${headers['client-secret']}`,
+        headers: Object.entries(headers),
+      });
+    const app = await openProbe(t, {
+      entry: 'CommunicationChannels',
+      config: {ENV: 'release'},
+      routes: [
+        [
+          /\/retailer\/user\/profile/,
+          route =>
+            route.fulfill({
+              status: 401,
+              contentType: 'application/json',
+              body: echoed(route.request().headers()),
+            }),
+        ],
+      ],
+    });
+    await waitFor('the logged failure', () =>
+      app.console.some(line => line.includes('API error. Content: ')),
+    );
+    const [profile] = app.requestsTo('/retailer/user/profile');
+    assert.equal(profile.headers.accesstoken, `Bearer ${ACCESS}`);
+    const logged = app.console.join('\n');
+    assert.ok(logged.includes(MASK));
+    for (const secret of [ACCESS, REFRESH, SANDBOX_CLIENT_SECRET]) {
+      assert.ok(!logged.includes(secret), secret);
+    }
   });
 });

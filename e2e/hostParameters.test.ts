@@ -96,3 +96,57 @@ describe('window.__host checks what it is given', () => {
     assert.match(app.page.url(), /position=24\.4539%2C54\.3773/);
   });
 });
+
+describe('settings longer than an address carries', () => {
+  // Past the 16 KiB that the simulator's server takes in a request head.
+  const long = 'x'.repeat(20 * 1024);
+  const addressLength = (app: SimulatorApp) => app.page.url().length;
+
+  it('restarts the runtime for a host language of 20 KiB, with the language kept out of the address', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await app.page.evaluate(
+      `window.__host.changeLanguage(${JSON.stringify(`en-${long}`)})`,
+    );
+    await app.waitForRestart();
+    await app.device.getByText('Communication Preferences').waitFor();
+    assert.equal((await app.host(host => host.settings)).lang, `en-${long}`);
+    assert.ok(addressLength(app) < 9 * 1024, `${addressLength(app)}`);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  it('launches with 20 KiB of launch properties, and again from the address in the same tab', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await app.page.evaluate(
+      `window.__host.launch('ReactApp', {actionPath: 'user/tier/card', note: ${JSON.stringify(long)}})`,
+    );
+    await app.page.waitForURL(
+      url => url.searchParams.get('entry') === 'ReactApp',
+    );
+    await app.page.waitForFunction(() => window.__host?.shown === true);
+    const launched = async () =>
+      (await app.host(host => host.settings)).props as Record<string, string>;
+    assert.equal((await launched()).note, long);
+    assert.ok(addressLength(app) < 9 * 1024, `${addressLength(app)}`);
+    assert.ok(new URL(app.page.url()).searchParams.get('held'));
+
+    await app.page.reload();
+    await app.page.waitForFunction(() => window.__host?.shown === true);
+    assert.equal((await launched()).note, long);
+  });
+
+  it('reports an address whose long parameters another tab kept, and starts nothing', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    const page = await app.context.newPage();
+    await page.goto(`${simulator.server.url}?entry=ReactApp&held=elsewhere1`);
+    const report = page
+      .getByRole('complementary', {name: 'Host control panel'})
+      .getByRole('alert')
+      .first();
+    await report.waitFor();
+    assert.match(
+      await report.innerText(),
+      /held=elsewhere1 names parameters too long for an address, kept by the browser tab that wrote it/,
+    );
+    assert.equal(await page.locator('#device').count(), 0);
+  });
+});

@@ -4,6 +4,7 @@ import path from 'node:path';
 import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
 import type {Response, Route} from 'playwright-core';
+import {SANDBOX_STATIC_MAP_KEY} from '../sandbox/backend/sandboxCredentials';
 import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
@@ -370,7 +371,7 @@ describe('outlets', () => {
       () => mapRequests(app).map(request => request.path),
       paths =>
         paths.includes(
-          `/maps/maps/api/staticmap?center=${at}&zoom=18&size=300x150&markers=size:large%7C${at}&key=SbxStaticMapKey4sandboxOnlyNotForUse839`,
+          `/maps/maps/api/staticmap?center=${at}&zoom=18&size=300x150&markers=size:large%7C${at}&key=${SANDBOX_STATIC_MAP_KEY}`,
         ),
       "the second outlet's map",
     );

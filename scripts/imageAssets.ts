@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {Resvg} from '@resvg/resvg-js';
-import {encodePng} from './pngEncode';
+import {encodePng} from './pngPicture';
 import {TEXT_FACES} from './textFaces';
 
 export const IMAGE_ROOT = 'src/assets/img';

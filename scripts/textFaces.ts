@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import {woffToSfnt} from './woffToSfnt';
+import {inflateSync} from 'node:zlib';
+import fonteditor from 'fonteditor-core';
 
 // The only faces artwork text may use; system fonts are never consulted, so every machine draws alike.
 export const TEXT_FACES: Record<string, {dir: string; files: string[]}> = {
@@ -14,6 +15,14 @@ export const TEXT_FACES: Record<string, {dir: string; files: string[]}> = {
     files: [400, 600, 700].map(w => `cairo-arabic-${w}-normal.woff`),
   },
 };
+
+// resvg reads only plain TrueType and OpenType files; the faces ship as WOFF.
+function woffToSfnt(woff: Buffer): Buffer {
+  const sfnt = fonteditor.woff2ttf(fonteditor.toArrayBuffer(woff), {
+    inflate: data => [...inflateSync(Uint8Array.from(data))],
+  });
+  return Buffer.from(sfnt);
+}
 
 export type TextFaceFiles = {files: string[]; dispose: () => void};
 

@@ -114,6 +114,32 @@ describe('artwork sources', () => {
       ]);
     });
 
+    // renderImage decodes each PNG it encodes and holds it to the drawing.
+    it.each([
+      [
+        'few colours, some translucent',
+        '<circle cx="2" cy="2" r="1.5" fill="#c8a04b" fill-opacity="0.5"/><rect width="1" height="1" fill="#000"/>',
+      ],
+      [
+        'many colours',
+        '<defs><linearGradient id="g"><stop offset="0" stop-color="#f00"/><stop offset="1" stop-color="#00f" stop-opacity="0.3"/></linearGradient></defs><rect width="4" height="4" fill="url(#g)"/>',
+      ],
+      [
+        'Latin and Arabic text in the shipped faces',
+        '<text x="0" y="3" font-family="Jost" font-size="3">Ab</text><text x="0" y="4" font-family="Cairo" font-size="3">عر</text>',
+      ],
+    ])('encodes a picture of %s as it was drawn', (_, inner) => {
+      const svg = GOOD.replace(
+        '<rect width="4" height="4" fill="#000"/>',
+        inner,
+      );
+      const pictures = draw(svg);
+      expect(pictures.size).toBe(3);
+      for (const png of pictures.values()) {
+        expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      }
+    });
+
     it.each([
       [
         'draws nothing',

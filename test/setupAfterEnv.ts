@@ -1,4 +1,5 @@
 import {configure} from '@testing-library/react-native';
+import {forgetSecrets} from '../src/core/CredentialMask';
 import {Logger} from '../src/core/Logger';
 import {host} from './hostDouble';
 import {geolocationDouble} from './mocks/geolocation';
@@ -22,4 +23,5 @@ beforeEach(() => {
   deviceStorage.clear();
   logLines.length = 0;
   Logger.setSinks([captureLine]);
+  forgetSecrets();
 });

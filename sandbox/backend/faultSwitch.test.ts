@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import {after, before, beforeEach, describe, it} from 'node:test';
 
+import {
+  MAX_RULES,
+  MAX_RULES_SIZE,
+  PATTERN_BUDGET_MS,
+} from './faults/FaultSwitch';
 import {SANDBOX_CLIENT_SECRET} from './sandboxCredentials';
 import type {RunningSandbox} from './testing/startSandbox';
 import {LAYLA_TOKEN, startSandbox} from './testing/startSandbox';
@@ -234,6 +239,77 @@ describe('fault switch', () => {
       404,
       'a switched-off rule matches nothing',
     );
+  });
+
+  it('answers a POST with the rules it added, not the whole list', async () => {
+    await addFaults({path: '/offers', effect: 'drop'});
+    const response = await sandbox.control('faults', 'POST', [
+      {path: '/img', effect: 'drop'},
+    ]);
+    assert.equal(response.status, 201);
+    const answer = (await response.json()) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(answer), ['added']);
+    assert.deepEqual(
+      (answer.added as {path: string}[]).map(rule => rule.path),
+      ['/img'],
+    );
+  });
+
+  it(`holds at most ${MAX_RULES} rules, and refuses a list that would pass it whole`, async () => {
+    const rules = (count: number) =>
+      Array.from({length: count}, (_, i) => ({
+        path: `/img/${i}`,
+        effect: 'drop',
+      }));
+    await addFaults(rules(MAX_RULES - 1));
+    const refused = await sandbox.control('faults', 'POST', rules(2));
+    assert.equal(refused.status, 400);
+    assert.match(
+      ((await refused.json()) as {error: string}).error,
+      new RegExp(`at most ${MAX_RULES} rules`),
+    );
+    await addFaults(rules(1));
+    const {rules: listed} = (await (
+      await sandbox.control('faults')
+    ).json()) as {
+      rules: unknown[];
+    };
+    assert.equal(listed.length, MAX_RULES);
+  });
+
+  it('refuses rules whose bodies together pass the size the switch holds', async () => {
+    const body = {note: 'x'.repeat(MAX_RULES_SIZE / 4)};
+    const rule = {path: '/offers', effect: 'error', status: 500, body};
+    await addFaults([rule, rule, rule]);
+    const refused = await sandbox.control('faults', 'POST', rule);
+    assert.equal(refused.status, 400);
+    assert.match(
+      ((await refused.json()) as {error: string}).error,
+      /characters; the switch holds at most/,
+    );
+  });
+
+  it('gives the patterns of the whole list one time budget on a request', async () => {
+    const slow = Array.from({length: 8}, (_, i) => ({
+      pattern: `^/offers/(a+)+b${i}`,
+      effect: 'error',
+      status: 500,
+    }));
+    await addFaults([...slow, {path: '/offers', effect: 'error', status: 503}]);
+    const started = Date.now();
+    const response = await fetch(`${sandbox.url}/offers/${'a'.repeat(28)}c`);
+    const took = Date.now() - started;
+    assert.equal(response.status, 503, 'the path rule still answers');
+    assert.ok(took < PATTERN_BUDGET_MS * 3, `${took} ms`);
+    const {rules} = (await (await sandbox.control('faults')).json()) as {
+      rules: {disabled?: string}[];
+    };
+    assert.equal(rules.filter(rule => rule.disabled).length, 1);
+    // The next request spends the budget on the next slow pattern, and so on:
+    // no request waits for more than the one budget.
+    const again = Date.now();
+    await fetch(`${sandbox.url}/offers/${'a'.repeat(28)}c`);
+    assert.ok(Date.now() - again < PATTERN_BUDGET_MS * 3);
   });
 
   it('is cleared by a reset, with the rest of the state', async () => {

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import {
+  addressQuery,
   loadSnapshot,
-  queryFromSettings,
   saveSnapshot,
   settingsFromQuery,
 } from './hostSettings';
@@ -105,7 +105,7 @@ function notify(change: Change): void {
 
 // The address bar always tells how to launch this host again.
 function syncAddress(): void {
-  const search = queryFromSettings(snapshot.settings);
+  const search = addressQuery(snapshot.settings);
   if (search !== window.location.search) {
     window.history.replaceState(
       null,
@@ -192,7 +192,7 @@ export const host = {
 
   /** A new launch of the host app with these settings: the runtime starts afresh. */
   relaunch(settings: HostSettings): void {
-    const search = queryFromSettings(settings);
+    const search = addressQuery(settings);
     host.record({kind: 'host', text: `Launch ${settings.entry ?? 'launcher'}`});
     window.location.assign(`${window.location.pathname}${search}`);
   },

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
 import {
+  ADDRESS_QUERY_LIMIT,
   DEFAULT_POSITION,
+  addressQuery,
+  loadSnapshot,
   parseConfig,
   settingsFromQuery,
   toApps,
@@ -140,5 +143,68 @@ describe('host settings given to window.__host', () => {
   it('names the field of configuration text typed in the panel', () => {
     assert.throws(() => parseConfig('{'), /^Error: config is not JSON: /);
     assert.deepEqual(parseConfig(' '), {});
+  });
+});
+
+/** A tab's session store. */
+function sessionStore(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: key => items.get(key) ?? null,
+    key: index => [...items.keys()][index] ?? null,
+    removeItem: key => {
+      items.delete(key);
+    },
+    setItem: (key, value) => {
+      items.set(key, String(value));
+    },
+  };
+}
+
+describe('an address for settings longer than an address carries', () => {
+  const long = 'x'.repeat(20 * 1024);
+  const settings = () =>
+    settingsFromQuery(
+      query({
+        entry: 'ReactApp',
+        props: JSON.stringify({actionPath: 'user/tier/card', note: long}),
+        lang: `ar-${long}`,
+        platform: 'android',
+      }),
+    );
+
+  it('keeps the long parameters in the tab and launches the same host from it', () => {
+    const storage = sessionStore();
+    const search = addressQuery(settings(), storage);
+    assert.ok(search.length <= ADDRESS_QUERY_LIMIT, `${search.length}`);
+    const shown = new URLSearchParams(search);
+    assert.equal(shown.get('entry'), 'ReactApp');
+    assert.equal(shown.get('platform'), 'android');
+    assert.equal(shown.get('props'), null);
+    assert.match(shown.get('held') ?? '', /^\w+$/);
+    assert.deepEqual(loadSnapshot(search, storage).settings, settings());
+    assert.equal(addressQuery(settings(), storage), search, 'the same address');
+  });
+
+  it('writes short settings into the address alone', () => {
+    const storage = sessionStore();
+    const search = addressQuery(
+      settingsFromQuery(query({entry: 'ReactApp', lang: 'ar'})),
+      storage,
+    );
+    assert.equal(search, '?entry=ReactApp&lang=ar');
+    assert.equal(storage.length, 0);
+  });
+
+  it('refuses an address whose long parameters this tab does not hold', () => {
+    const search = addressQuery(settings(), sessionStore());
+    assert.throws(
+      () => loadSnapshot(search, sessionStore()),
+      /^Error: held=\w+ names parameters too long for an address, kept by the browser tab that wrote it/,
+    );
   });
 });

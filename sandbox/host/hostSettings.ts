@@ -366,6 +366,89 @@ export function queryFromSettings(settings: HostSettings): string {
   return text ? `?${text}` : '';
 }
 
+// The simulator's own server, like most, refuses a request head over 16 KiB:
+// an address longer than this leaves its longest parameters out.
+export const ADDRESS_QUERY_LIMIT = 8 * 1024;
+const HELD_KEY = 'tavlin-simulator:held';
+const HELD_PARAMETER = 'held';
+
+interface HeldParameters {
+  id: string;
+  parameters: Record<string, string>;
+}
+
+function readHeld(storage: Storage): HeldParameters | undefined {
+  try {
+    const text = storage.getItem(HELD_KEY);
+    return text ? (JSON.parse(text) as HeldParameters) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The query of the address that launches the host as these settings say.
+ * What an address cannot carry (a launch state or a language of many
+ * kilobytes) is kept in this tab's session store instead, and the address
+ * names it with `held`: loading it again in this tab launches the same host.
+ */
+export function addressQuery(
+  settings: HostSettings,
+  storage: Storage = window.sessionStorage,
+): string {
+  const full = queryFromSettings(settings);
+  if (full.length <= ADDRESS_QUERY_LIMIT) {
+    return full;
+  }
+  const query = new URLSearchParams(full);
+  const parameters: Record<string, string> = {};
+  const longestFirst = [...query.entries()].sort(
+    (a, b) => b[1].length - a[1].length,
+  );
+  for (const [name, value] of longestFirst) {
+    if (query.toString().length <= ADDRESS_QUERY_LIMIT - 64) {
+      break;
+    }
+    parameters[name] = value;
+    query.delete(name);
+  }
+  const stored = readHeld(storage);
+  const same =
+    stored !== undefined &&
+    JSON.stringify(stored.parameters) === JSON.stringify(parameters);
+  const id = same
+    ? stored.id
+    : `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  if (!same) {
+    storage.setItem(HELD_KEY, JSON.stringify({id, parameters}));
+  }
+  query.set(HELD_PARAMETER, id);
+  return `?${query}`;
+}
+
+/** The query with what `held` names put back; an error when this tab holds none of it. */
+export function withHeldParameters(
+  search: string,
+  storage: Storage = window.sessionStorage,
+): string {
+  const query = new URLSearchParams(search);
+  const id = query.get(HELD_PARAMETER);
+  if (id === null) {
+    return search;
+  }
+  const held = readHeld(storage);
+  if (held?.id !== id) {
+    throw new QueryError(
+      `held=${id} names parameters too long for an address, kept by the browser tab that wrote it; open the address in that tab, or launch from the panel`,
+    );
+  }
+  query.delete(HELD_PARAMETER);
+  for (const [name, value] of Object.entries(held.parameters)) {
+    query.set(name, value);
+  }
+  return `?${query}`;
+}
+
 export const freshDevice = (): DeviceState => ({
   appState: 'active',
   rtl: false,
@@ -409,7 +492,7 @@ export function loadSnapshot(
   }
   const fresh = freshDevice();
   return {
-    settings: settingsFromQuery(search),
+    settings: settingsFromQuery(withHeldParameters(search, storage)),
     device: {
       ...fresh,
       rtl: device.rtl,

@@ -196,7 +196,7 @@ export function faultControls(): HTMLElement {
         rule.status = Number(amount.value);
       }
       const answer = await call('POST', '/faults', rule);
-      render(answer.rules as FaultRule[]);
+      render((await call('GET', '/faults')).rules as FaultRule[]);
       host.record({
         kind: 'host',
         text: `Sandbox fault: ${describeRule((answer.added as FaultRule[])[0])}`,

@@ -1,4 +1,5 @@
 import Config from 'react-native-config';
+import {rememberSecret} from './CredentialMask';
 import {HostBridge} from './HostBridge';
 import {I18nService} from './I18nService';
 import {COUNTRIES, countryDetail} from './markets';
@@ -16,6 +17,13 @@ export const DEFAULT_STATIC_MAP_BASE_URL = 'https://maps.googleapis.com';
 const read = (key: string): string => {
   const value = Config[key];
   return value === undefined || value === null ? '' : String(value);
+};
+
+// A secret setting is masked wherever it is logged or inspected later.
+const readSecret = (key: string): string => {
+  const value = read(key);
+  rememberSecret(value);
+  return value;
 };
 
 const TIER_BENEFIT_PAGE = '-tavlintier';
@@ -48,12 +56,12 @@ class ConfigHelperService {
 
   /** Secret of the retailer's API, supplied by the deployment. */
   getClientSecret(): string {
-    return read('API_CLIENT_SECRET');
+    return readSecret('API_CLIENT_SECRET');
   }
 
   /** Key of the static map image service, supplied by the deployment. */
   getStaticMapApiKey(): string {
-    return read('STATIC_MAP_API_KEY');
+    return readSecret('STATIC_MAP_API_KEY');
   }
 
   getStaticMapBaseUrl(): string {

@@ -1,8 +1,11 @@
 import {
   CREDENTIAL_MASK as M,
+  forgetSecrets,
   isCredentialName,
   maskCredentials,
   maskText,
+  onSecretLearnt,
+  rememberSecret,
   toMaskedJson,
 } from './CredentialMask';
 
@@ -24,11 +27,32 @@ describe('credential names', () => {
     'client_secret',
     'clientSecret',
     'Client_Secret',
+    // Spellings beyond the exact set, as backends and gateways write them.
+    'Authorization',
+    'X-Access-Token',
+    'X-Refresh-Token',
+    'x_access_token',
+    'newAccessToken',
+    'access_token_v2',
+    'access.token',
+    'refresh token',
+    'refresh%255Ftoken',
+    'ACCESS_TOKEN',
   ])('%s is a credential', name => {
     expect(isCredentialName(name)).toBe(true);
   });
 
-  it.each(['client_id', 'Client-id', 'tokenData', 'token', 'grant_type', ''])(
+  it.each([
+    'client_id',
+    'Client-id',
+    'tokenData',
+    'token',
+    'grant_type',
+    'accessibility',
+    'refresh',
+    'secretary',
+    '',
+  ])(
     '%p is not',
     name => {
       expect(isCredentialName(name)).toBe(false);
@@ -55,6 +79,17 @@ describe('maskText', () => {
     ${'the map service key in a query'}            | ${'https://maps.test/maps/api/staticmap?center=25.3,55.4&zoom=18&key=AIza-k'}            | ${`https://maps.test/maps/api/staticmap?center=25.3,55.4&zoom=18&key=${M}`}
     ${'an empty form value'}                       | ${'access_token=&x=1'}                                                                   | ${'access_token=&x=1'}
     ${'other names and values'}                    | ${'{"tokenData":"t","client_id":"10001","grant_type":"refresh_token"} a=b'}              | ${'{"tokenData":"t","client_id":"10001","grant_type":"refresh_token"} a=b'}
+    ${'names written with JSON escapes'}           | ${'{"\\u0061ccess_token":"a1","refresh\\u005ftoken":"r1","n":1}'}                     | ${`{"\\u0061ccess_token":"${M}","refresh\\u005ftoken":"${M}","n":1}`}
+    ${'an escaped name in JSON within JSON'}       | ${'{"data":"{\\"\\\\u0061ccess_token\\":\\"a1\\"}"}'}                         | ${`{"data":"{\\"\\\\u0061ccess_token\\":\\"${M}\\"}"}`}
+    ${'XML elements'}                              | ${'<tokenData><access_token>a1</access_token><expires_in>60</expires_in></tokenData>'}   | ${`<tokenData><access_token>${M}</access_token><expires_in>60</expires_in></tokenData>`}
+    ${'an XML element cut off'}                    | ${'<r><refresh_token type="x">r1'}                                                       | ${`<r><refresh_token type="x">${M}`}
+    ${'header lines'}                              | ${'AccessToken: Bearer a1\r\nclient-secret: s1\r\nlang: en'}                          | ${`AccessToken: ${M}\r\nclient-secret: ${M}\r\nlang: en`}
+    ${'name and value lines'}                      | ${'access_token: a1\n  refresh token : r1\nexpires_in: 60'}                             | ${`access_token: ${M}\n  refresh token : ${M}\nexpires_in: 60`}
+    ${'an Authorization line'}                     | ${'<p>Authorization: Bearer a1</p>'}                                                     | ${`<p>Authorization: ${M}</p>`}
+    ${'names beyond the exact set'}                | ${'{"X-Access-Token":"a1","X-Refresh-Token":"r1","x_access_token":"a2","newAccessToken":"a3","access_token_v2":"a4","access.token":"a5","refresh token":"r2"}'} | ${`{"X-Access-Token":"${M}","X-Refresh-Token":"${M}","x_access_token":"${M}","newAccessToken":"${M}","access_token_v2":"${M}","access.token":"${M}","refresh token":"${M}"}`}
+    ${'a name encoded twice'}                      | ${'/cb?refresh%255Ftoken=r1&x=1'}                                                        | ${`/cb?refresh%255Ftoken=${M}&x=1`}
+    ${'[name, value] pairs'}                       | ${'[["AccessToken","Bearer a1"],["lang","en"],[ "client-secret" , "s1" ]]'}              | ${`[["AccessToken","${M}"],["lang","en"],[ "client-secret" , "${M}" ]]`}
+    ${'an HTML table of headers'}                  | ${'<tr><th>AccessToken</th><td>Bearer a1</td></tr><tr><td>lang</td><td>en</td></tr>'}   | ${`<tr><th>AccessToken</th><td>${M}</td></tr><tr><td>lang</td><td>en</td></tr>`}
   `('masks $case', ({text, masked}) => {
     expect(maskText(text)).toBe(masked);
   });
@@ -84,6 +119,61 @@ describe('maskText', () => {
   it('gives the same text when masked twice', () => {
     const text = '{"access_token":"a"} refresh_token=b';
     expect(maskText(maskText(text))).toBe(maskText(text));
+  });
+});
+
+describe('masking by value', () => {
+  const ACCESS = 'acc-6b0f2c9e-77';
+  const SECRET = 'S3cretOfTheClient/40+chars';
+  afterEach(forgetSecrets);
+
+  it('replaces a value the module holds wherever it stands, whatever the field is called', () => {
+    rememberSecret(`Bearer ${ACCESS}`);
+    rememberSecret(SECRET);
+    const echoes = [
+      `{"message":"Token Bearer ${ACCESS} is not valid for client ${SECRET}"}`,
+      `<table><tr><td>X</td><td>${ACCESS}</td></tr></table>`,
+      `[["h","${ACCESS}"]] sent=${encodeURIComponent(SECRET)}`,
+      JSON.stringify(JSON.stringify({note: SECRET})),
+    ];
+    for (const echo of echoes) {
+      const masked = maskText(echo);
+      expect(masked).toContain(M);
+      expect(masked).not.toContain(ACCESS);
+      expect(masked).not.toContain('S3cretOfTheClient');
+    }
+    expect(maskText(`Token Bearer ${ACCESS}.`)).toBe(`Token Bearer ${M}.`);
+  });
+
+  it('masks inside records, under any key', () => {
+    rememberSecret(ACCESS);
+    expect(maskCredentials({echo: [`x ${ACCESS} y`], n: 1})).toEqual({
+      echo: [`x ${M} y`],
+      n: 1,
+    });
+  });
+
+  it('takes no value too short to be a credential, and tells once of each new one', () => {
+    const learnt = jest.fn();
+    const stop = onSecretLearnt(learnt);
+    rememberSecret('');
+    rememberSecret('Bearer ');
+    rememberSecret('abc');
+    rememberSecret(ACCESS);
+    rememberSecret(ACCESS);
+    stop();
+    rememberSecret(SECRET);
+    expect(learnt).toHaveBeenCalledTimes(1);
+    expect(maskText('abc Bearer')).toBe('abc Bearer');
+  });
+
+  it('forgets the oldest values once it holds many', () => {
+    rememberSecret(ACCESS);
+    for (let i = 0; i < 64; i++) {
+      rememberSecret(`later-token-${i}-xxxxxxxx`);
+    }
+    expect(maskText('later-token-63-xxxxxxxx')).toBe(M);
+    expect(maskText(ACCESS)).toBe(ACCESS);
   });
 });
 

@@ -1,5 +1,6 @@
 import {NativeEventEmitter, NativeModules} from 'react-native';
 import type {NativeModule} from 'react-native';
+import {rememberSecret} from './CredentialMask';
 import {Logger} from './Logger';
 import {PlatformUtils} from './PlatformUtils';
 
@@ -145,6 +146,13 @@ function safely<T>(
   }
 }
 
+// What the host hands over of the member's session is masked wherever it is
+// logged or inspected later, under whatever name a backend echoes it.
+const remembered = (credential: string): string => {
+  rememberSecret(credential);
+  return credential;
+};
+
 const asText = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
@@ -167,16 +175,19 @@ export const HostBridge = {
 
   /** The member's access token; "" for a guest or when the host cannot say. */
   getAuthToken(): string {
-    return asText(safely('UserBridge', 'getAuthToken', [], ''));
+    return remembered(asText(safely('UserBridge', 'getAuthToken', [], '')));
   },
   getRefreshToken(): string {
-    return asText(safely('UserBridge', 'getRefreshToken', [], ''));
+    return remembered(
+      asText(safely('UserBridge', 'getRefreshToken', [], '')),
+    );
   },
   /** The market id as the host gives it, as text; "" when the host gives none. */
   getCountryCode(): string {
     return asText(safely('UserBridge', 'getCountryCode', [], ''));
   },
   setAuthToken(token: string): void {
+    rememberSecret(token);
     safely('UserBridge', 'setAuthToken', [token], undefined);
   },
   inAppNavigate(target: string, source: string): void {

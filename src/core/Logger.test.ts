@@ -8,6 +8,8 @@ it('masks credentials in whatever it is handed, even by a caller that forgot', (
   const lines: Parameters<LogSink>[] = [];
   Logger.setSinks([(...line) => lines.push(line)]);
   const failure = new Error('refused: {"refresh_token":"SECRET-R1"}');
+  /* eslint-disable no-restricted-syntax -- a caller that breaks the lint
+     rule: the log masks all the same. */
   Logger.warn(
     'Redirected to /cb?access_token=SECRET-A1',
     {
@@ -17,6 +19,7 @@ it('masks credentials in whatever it is handed, even by a caller that forgot', (
     failure,
     7,
   );
+  /* eslint-enable no-restricted-syntax */
   const [[level, message, details]] = lines;
   expect(level).toBe('warn');
   expect(message).toBe(`Redirected to /cb?access_token=${CREDENTIAL_MASK}`);

@@ -1,6 +1,9 @@
 import {StyleSheet} from 'react-native';
 import type {Share as ShareType} from 'react-native';
+import {host} from '../../test/hostDouble';
+import {logLines, loggedMessages} from '../../test/logCapture';
 import {installNativeXhr} from '../../test/mocks/nativeXhr';
+import type {NativeAnswer, NativeRequest} from '../../test/mocks/nativeXhr';
 import {freshRuntime} from '../../test/runtime';
 import type {Har} from './harExport';
 
@@ -28,6 +31,8 @@ const TOKEN_REFRESH = {
 
 interface DrawOptions {
   platform?: 'ios' | 'android';
+  /** How the backend answers; a JSON "ok" (or a token refresh) by default. */
+  respond?: (request: NativeRequest) => NativeAnswer | undefined;
   env?: string;
   /** Overlays drawn at once, as by several entry points in one runtime. */
   count?: number;
@@ -37,23 +42,27 @@ async function drawOverlay({
   platform = 'ios',
   env,
   count = 1,
+  respond,
 }: DrawOptions = {}) {
   const lib = await freshRuntime({platform});
   const {setTestConfig} =
     require('../../test/mocks/reactNativeConfig') as typeof import('../../test/mocks/reactNativeConfig');
   setTestConfig({ENV: env});
-  const server = installNativeXhr(request => ({
-    status: request.url.includes('missing') ? 404 : 200,
-    headers: {'Content-Type': 'application/json'},
-    body: request.url.includes('oauth')
-      ? JSON.stringify({
-          tokenData: {
-            access_token: 'new',
-            refresh_token: SECRETS.newRefreshToken,
-          },
-        })
-      : '{"ok":true}',
-  }));
+  const server = installNativeXhr(
+    respond ??
+      (request => ({
+        status: request.url.includes('missing') ? 404 : 200,
+        headers: {'Content-Type': 'application/json'},
+        body: request.url.includes('oauth')
+          ? JSON.stringify({
+              tokenData: {
+                access_token: 'new',
+                refresh_token: SECRETS.newRefreshToken,
+              },
+            })
+          : '{"ok":true}',
+      })),
+  );
   const React = require('react') as typeof import('react');
   const {NetworkLoggerComponent} =
     require('./NetworkLoggerComponent') as typeof import('./NetworkLoggerComponent');
@@ -269,6 +278,184 @@ describe('NetworkLoggerComponent', () => {
       expect(modal().props.visible).toBe(true);
       lib.fireEvent(modal(), 'requestClose');
       expect(modal().props.visible).toBe(false);
+    });
+  });
+
+  describe('a backend that echoes the credentials back', () => {
+    // What the module holds (the host double's tokens and the configured
+    // secret), and what a refresh answer issues under an escaped name.
+    const HELD = [
+      'member-access-token',
+      'member-refresh-token',
+      'TestClientSecret0000000000000000000000000',
+    ];
+    const ISSUED = ['issued-access-7d2e91', 'issued-refresh-44b0c3'];
+    // Values the module never holds, sent under names beyond the exact set.
+    const OTHERS = Array.from({length: 9}, (_, i) => `other-credential-${i}x`);
+    const [o0, o1, o2, o3, o4, o5, o6, o7, o8] = OTHERS;
+
+    type Echo = (headers: Record<string, string>) => NativeAnswer;
+    const json = (status: number, body: string): NativeAnswer => ({
+      status,
+      headers: {'Content-Type': 'application/json'},
+      body,
+    });
+    const text = (type: string, body: string): NativeAnswer => ({
+      status: 200,
+      headers: {'Content-Type': type},
+      body,
+    });
+    const ECHOES: Record<string, Echo> = {
+      'user/profile': h =>
+        json(
+          401,
+          `{"message":"Token ${h.accesstoken} is not valid for client ${h['client-secret']}"}`,
+        ),
+      'echo/table': h =>
+        text(
+          'text/html',
+          `<table>${Object.entries(h)
+            .map(([n, v]) => `<tr><td>${n}</td><td>${v}</td></tr>`)
+            .join('')}</table>`,
+        ),
+      'echo/lines': h =>
+        text(
+          'text/plain',
+          Object.entries(h)
+            .map(([n, v]) => `${n}: ${v}`)
+            .join('\r\n'),
+        ),
+      'echo/pairs': h => json(200, JSON.stringify(Object.entries(h))),
+      'echo/escaped': () =>
+        json(
+          200,
+          `{"\\u0061ccess_token":"${o0}","refresh\\u005ftoken":"${o1}"}`,
+        ),
+      'echo/xml': () =>
+        text('application/xml', `<r><access_token>${o2}</access_token></r>`),
+      'echo/yaml': () => text('text/yaml', `access_token: ${o3}\nok: 1`),
+      'echo/names': () =>
+        json(
+          200,
+          JSON.stringify({
+            'X-Access-Token': o4,
+            'X-Refresh-Token': o5,
+            x_access_token: o6,
+            newAccessToken: o7,
+            access_token_v2: o8,
+            'access.token': o0,
+            'refresh token': o1,
+            note: `Authorization: Bearer ${o2}`,
+          }),
+        ),
+      'echo/encoded': () =>
+        text('text/plain', `next=/cb?refresh%255Ftoken=${o3}&x=1`),
+      'user/tier/card': () => json(403, '{"message":"expired"}'),
+      'oauth/token?refresh': () =>
+        json(
+          200,
+          `{"tokenData":{"\\u0061ccess_token":"${ISSUED[0]}","refresh\\u005ftoken":"${ISSUED[1]}"},"echo":"issued ${ISSUED[0]}"}`,
+        ),
+    };
+
+    async function echoingBackend() {
+      const overlay = await drawOverlay({
+        respond: request => {
+          const path = request.url.replace('https://api.tavlin.test/', '');
+          const lower = Object.fromEntries(
+            Object.entries(request.headers).map(([n, v]) => [
+              n.toLowerCase(),
+              v,
+            ]),
+          );
+          return (ECHOES[path] ?? (() => json(200, '{}')))(lower);
+        },
+      });
+      const {TavlinClient} =
+        require('../network/TavlinClient') as typeof import('../network/TavlinClient');
+      const ask = (path: string) =>
+        overlay.lib.act(() =>
+          TavlinClient.instance.get(path).then(
+            () => undefined,
+            () => undefined,
+          ),
+        );
+      return {...overlay, ask};
+    }
+
+    const leaked = (shown: string) =>
+      [...HELD, ...ISSUED, ...OTHERS].filter(value => shown.includes(value));
+
+    it('masks them in what the inspector holds, draws and exports, and in the log', async () => {
+      const overlay = await echoingBackend();
+      const {view, lib, Share} = overlay;
+      const asked = Object.keys(ECHOES).filter(
+        path => !path.startsWith('oauth'),
+      );
+      for (const path of asked) {
+        await overlay.ask(path);
+      }
+      // The refresh started by the 403 hands the issued token to the host.
+      await lib.waitFor(() =>
+        expect(host.callsTo('UserBridge', 'setAuthToken')).toEqual([
+          expect.objectContaining({args: [ISSUED[0]]}),
+        ]),
+      );
+      await overlay.refresh();
+      const recorded = overlay.getRequests();
+      expect(recorded).toHaveLength(asked.length + 1);
+      expect(leaked(JSON.stringify(recorded))).toEqual([]);
+
+      await overlay.openInspector();
+      for (const path of ['echo/table', 'oauth/token?refresh']) {
+        lib.fireEvent.press(view.getByText(`https://api.tavlin.test/${path}`));
+        await overlay.refresh();
+        expect(leaked(JSON.stringify(view.toJSON()))).toEqual([]);
+        lib.fireEvent(
+          view.UNSAFE_getByProps({animationType: 'slide'}),
+          'requestClose',
+        );
+      }
+
+      const share = jest
+        .spyOn(Share, 'share')
+        .mockResolvedValue({action: 'sharedAction'});
+      lib.fireEvent.press(view.getByLabelText('More'));
+      lib.fireEvent.press(view.getByText('Export all Logs'));
+      await overlay.refresh();
+      const archive = (share.mock.calls[0][0] as {message: string}).message;
+      expect(JSON.parse(archive).log.entries).toHaveLength(recorded.length);
+      expect(leaked(archive)).toEqual([]);
+      expect(leaked(JSON.stringify(logLines))).toEqual([]);
+      expect(loggedMessages('warn')).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^API error\. Content: /),
+        ]),
+      );
+    });
+
+    it('lists a request made while paused masked as soon as the inspector resumes', async () => {
+      const overlay = await echoingBackend();
+      const {view, lib} = overlay;
+      await overlay.openInspector();
+      const option = async (name: string) => {
+        lib.fireEvent.press(view.getByLabelText('More'));
+        lib.fireEvent.press(view.getByText(name));
+        await overlay.refresh();
+      };
+      await option('Pause');
+      await overlay.ask('echo/lines');
+      await overlay.server.request(
+        'GET',
+        `https://api.tavlin.test/held?access_token=${OTHERS[4]}`,
+      );
+      await option('Resume');
+      // Nothing touched in the inspector since: what it lists is masked already.
+      expect(
+        view.getByText('https://api.tavlin.test/held?access_token=********'),
+      ).toBeTruthy();
+      expect(leaked(JSON.stringify(overlay.getRequests()))).toEqual([]);
+      expect(leaked(JSON.stringify(view.toJSON()))).toEqual([]);
     });
   });
 

@@ -108,7 +108,9 @@ function queryStringOf(url: string): HarNameValue[] {
     return {
       name,
       value:
-        value !== '' && isQueryCredentialName(name) ? CREDENTIAL_MASK : value,
+        value !== '' && isQueryCredentialName(name)
+          ? CREDENTIAL_MASK
+          : maskText(value),
     };
   });
 }

@@ -1,5 +1,9 @@
 import {getRequests, startNetworkLogging} from 'react-native-network-logger';
-import {maskCredentials, maskText} from '../core/CredentialMask';
+import {
+  maskCredentials,
+  maskText,
+  onSecretLearnt,
+} from '../core/CredentialMask';
 import {Logger} from '../core/Logger';
 import type {CapturedRequest} from './capturedRequest';
 
@@ -7,8 +11,11 @@ import type {CapturedRequest} from './capturedRequest';
 type TaggedRequest = XMLHttpRequest & {_index?: number};
 
 let started = false;
-// Requests whose answer was masked once it had fully arrived; they change no more.
-const settled = new WeakSet<CapturedRequest>();
+// Requests whose answer was masked once it had fully arrived; they change no
+// more until a credential is learnt that they may hold.
+let settled = new WeakSet<CapturedRequest>();
+// The inspector's list of what it shows, once its additions are masked.
+const watchedLists = new WeakSet<CapturedRequest[]>();
 
 function maskRequestSide(entry: CapturedRequest): void {
   entry.url = maskText(entry.url);
@@ -17,6 +24,7 @@ function maskRequestSide(entry: CapturedRequest): void {
 }
 
 function maskResponseSide(entry: CapturedRequest): void {
+  entry.responseURL = maskText(entry.responseURL);
   entry.responseHeaders = maskCredentials(entry.responseHeaders);
   if (typeof entry.response === 'string') {
     entry.response = maskText(entry.response);
@@ -35,17 +43,37 @@ function maskEntry(entry: CapturedRequest): void {
 }
 
 /**
- * Masks the credentials of everything recorded so far. Recording masks as it
- * goes; this catches what was held back while the inspector was paused.
+ * The inspector holds back what it records while paused, out of reach of
+ * `getRequests()`, and adds it to the list it shows when it resumes: every
+ * request is masked as it joins that list, paused or not, before the
+ * inspector can draw it.
  */
+function maskWhatJoinsTheList(): CapturedRequest[] {
+  const list = getRequests();
+  if (watchedLists.has(list)) {
+    return list;
+  }
+  watchedLists.add(list);
+  const unshift = list.unshift;
+  Object.defineProperty(list, 'unshift', {
+    configurable: true,
+    value(...added: CapturedRequest[]) {
+      added.forEach(maskEntry);
+      return unshift.apply(list, added);
+    },
+  });
+  return list;
+}
+
+/** Masks the credentials of everything recorded so far. */
 export function maskCapturedRequests(): void {
-  getRequests().forEach(maskEntry);
+  maskWhatJoinsTheList().forEach(maskEntry);
 }
 
 const recordOf = (xhr: TaggedRequest): CapturedRequest | undefined =>
   xhr._index === undefined
     ? undefined
-    : getRequests().find(entry => entry.id === String(xhr._index));
+    : maskWhatJoinsTheList().find(entry => entry.id === String(xhr._index));
 
 /**
  * The inspector records a request's headers and body as they are sent, and its
@@ -96,6 +124,13 @@ export function startNetworkCapture(): void {
   try {
     startNetworkLogging();
     maskWhileRecording();
+    maskWhatJoinsTheList();
+    // A token a refresh has just issued may already sit in what was recorded
+    // (the refresh's own answer): everything is masked again with it.
+    onSecretLearnt(() => {
+      settled = new WeakSet();
+      maskCapturedRequests();
+    });
   } catch (error) {
     // A diagnostic aid must never take a screen down with it.
     Logger.warn('Network capture could not start', error);

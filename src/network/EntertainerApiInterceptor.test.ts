@@ -101,6 +101,21 @@ describe('request headers', () => {
     });
   });
 
+  it('keeps the token from a content page on the same origin as the offers API, under another path', async () => {
+    // As in the sandbox, where every backend lives under a path of one origin.
+    EntertainerClient.updateClient('http://localhost:8081/offers/');
+    mock = new MockAdapter(EntertainerClient.instance.client);
+    mock.onAny().reply(200, {data: {}}, JSON_TYPE);
+    await EntertainerClient.instance.get(
+      'http://localhost:8081/content/sendrixae-tavlintier?locale=en',
+    );
+    await EntertainerClient.instance.get('http://localhost:8081/offers/api/x');
+    expect(mock.history.get.map(request => sent(request).AccessToken)).toEqual([
+      undefined,
+      'Bearer member-access-token',
+    ]);
+  });
+
   it('sends the token to an absolute URL of the offers API itself', async () => {
     await EntertainerClient.instance.get('https://offers.tavlin.test/api/x');
     expect(sent(mock.history.get[0]).AccessToken).toBe(

@@ -27,7 +27,7 @@ export const EntertainerApiInterceptor = {
           headers,
           C.ACCESS_TOKEN_HEADER,
           AuthHelper.getBearerToken(),
-          UrlOrigin.isSameOrigin(config.url, client.getBaseUrl()),
+          UrlOrigin.isUnderBase(config.url, client.getBaseUrl()),
         );
         headers.set(C.LANGUAGE_HEADER, ConfigHelper.getLanguage());
         headers.set(C.COUNTRY_HEADER, AuthHelper.getCountryCode());

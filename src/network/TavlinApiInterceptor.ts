@@ -1,5 +1,6 @@
 import type {AxiosResponse, InternalAxiosRequestConfig} from 'axios';
 import {ConfigHelper} from '../core/ConfigHelper';
+import {rememberCredentialFields} from '../core/CredentialMask';
 import {PlatformUtils} from '../core/PlatformUtils';
 import type {
   ApiClient,
@@ -33,7 +34,7 @@ export const TavlinApiInterceptor = {
         const headers = config.headers;
         // The client secret and the member's token go to the retailer's API
         // only, never to an address elsewhere that a path may name.
-        const ownBackend = UrlOrigin.isSameOrigin(
+        const ownBackend = UrlOrigin.isUnderBase(
           config.url,
           client.getBaseUrl(),
         );
@@ -64,7 +65,14 @@ export const TavlinApiInterceptor = {
 
   responseInterceptor(client: ApiClient): ApiInterceptorPair<AxiosResponse> {
     return {
-      onFulfilled: async response => response,
+      onFulfilled: async response => {
+        // The tokens a refresh has just issued are masked from here on, in
+        // whatever the client logs of this very answer too.
+        if ((response.config?.url ?? '').includes(C.REFRESH_TOKEN_API)) {
+          rememberCredentialFields(response.data);
+        }
+        return response;
+      },
       onRejected: error => {
         const failure = error as ApiTransportError | undefined;
         const response = failure?.response;

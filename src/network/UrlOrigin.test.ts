@@ -30,3 +30,24 @@ it('matches a local backend by host and port', () => {
   );
   expect(UrlOrigin.isSameOrigin('http://localhost:9090/x', base)).toBe(false);
 });
+
+describe('staying under the base address', () => {
+  it.each`
+    url                                              | base                                 | under
+    ${'user/tier/card'}                              | ${'http://localhost:8081/retailer/'} | ${true}
+    ${'/user/profile'}                               | ${'http://localhost:8081/retailer/'} | ${true}
+    ${'http://localhost:8081/retailer/user/profile'} | ${'http://localhost:8081/retailer/'} | ${true}
+    ${'http://localhost:8081/retailer'}              | ${'http://localhost:8081/retailer/'} | ${true}
+    ${'http://localhost:8081/content/page'}          | ${'http://localhost:8081/offers/'}   | ${false}
+    ${'http://localhost:8081/offersx/page'}          | ${'http://localhost:8081/offers/'}   | ${false}
+    ${'http://localhost:8081/offers/../content/p'}   | ${'http://localhost:8081/offers/'}   | ${false}
+    ${'../x'}                                        | ${'http://localhost:8081/retailer/'} | ${false}
+    ${'user/%2E%2e/x'}                               | ${'http://localhost:8081/retailer/'} | ${false}
+    ${'user\\..\\x'}                                 | ${'http://localhost:8081/retailer/'} | ${false}
+    ${'user/..profile'}                              | ${'http://localhost:8081/retailer/'} | ${true}
+    ${'https://api.tavlin.test/any/path'}            | ${BASE}                              | ${true}
+    ${'https://content.tavlin.test/page'}            | ${BASE}                              | ${false}
+  `('$url under $base: $under', ({url, base, under}) => {
+    expect(UrlOrigin.isUnderBase(url, base)).toBe(under);
+  });
+});

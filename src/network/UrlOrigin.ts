@@ -25,6 +25,17 @@ function parse(url: string, fallbackScheme = ''): Origin | undefined {
   return {scheme, host, port};
 }
 
+// A "." or ".." segment, also percent-encoded: the platform resolves it, and
+// the request then leaves the path it was joined under.
+const DOT_SEGMENT = /(^|[/\\])(\.|%2e){1,2}(?=$|[/\\])/i;
+
+/** The path of an absolute address, without its query or fragment. */
+function pathOf(url: string): string {
+  const match = AUTHORITY.exec(url.trim());
+  const rest = match ? url.trim().slice(match[0].length) : '';
+  return rest.split(/[?#]/)[0] || '/';
+}
+
 /** Where a request goes, compared with where a backend lives. */
 export const UrlOrigin = {
   isAbsolute(url: string | undefined): boolean {
@@ -54,6 +65,27 @@ export const UrlOrigin = {
       target.scheme === base.scheme &&
       target.host === base.host &&
       target.port === base.port
+    );
+  },
+
+  /**
+   * Whether a request to url stays under the backend's base address: on its
+   * origin, and within its path when the backend has one (several backends
+   * may share an origin, each under a path of its own). A relative path is
+   * joined under the base, unless a dot segment takes it out.
+   */
+  isUnderBase(url: string | undefined, baseUrl: string): boolean {
+    if (!UrlOrigin.isSameOrigin(url, baseUrl)) {
+      return false;
+    }
+    const basePath = pathOf(baseUrl).replace(/\/*$/, '/');
+    if (!UrlOrigin.isAbsolute(url)) {
+      return !DOT_SEGMENT.test((url ?? '').split(/[?#]/)[0]);
+    }
+    const path = pathOf(url as string);
+    return (
+      !DOT_SEGMENT.test(path) &&
+      (basePath === '/' || `${path}/`.startsWith(basePath))
     );
   },
 };

@@ -137,8 +137,8 @@ export function createSandboxControls(controls: Controls): SandboxApi {
   router.on('GET', '/faults', () => Reply.json(200, {rules: faults.list()}));
   router.on('POST', '/faults', req => {
     try {
-      const added = faults.add(req.body);
-      return Reply.json(201, {added, rules: faults.list()});
+      // What was added only: echoing the whole list made every POST as large as it.
+      return Reply.json(201, {added: faults.add(req.body)});
     } catch (error) {
       if (error instanceof FaultRuleError) {
         return Reply.json(400, {error: error.message});

@@ -32,6 +32,8 @@ export interface FaultRule {
 
 interface ActiveRule extends FaultRule {
   regex?: RegExp;
+  /** Characters of the rule as it was given, counted against the switch's cap. */
+  size: number;
 }
 
 export interface FaultDecision {
@@ -55,20 +57,26 @@ const RULE_KEYS = [
 ];
 
 // A regular expression can backtrack for seconds on one path, stalling
-// every request; a pattern gets this long per path, and is switched off
-// once it takes longer.
+// every request: the patterns of the whole list get this long together on
+// one request, and the one running when the time is up is switched off.
 export const PATTERN_BUDGET_MS = 250;
+// What the switch holds at most, so that no list of rules can slow every
+// request or fill the sandbox's memory.
+export const MAX_RULES = 100;
+export const MAX_RULES_SIZE = 1024 * 1024;
 const patternTest = new vm.Script('pattern.test(path)');
 const patternContext = vm.createContext({pattern: /$/, path: ''});
 
 /** Whether the pattern matches, or undefined when it ran out of time. */
-function testPattern(pattern: RegExp, path: string): boolean | undefined {
+function testPattern(
+  pattern: RegExp,
+  path: string,
+  timeout: number,
+): boolean | undefined {
   patternContext.pattern = pattern;
   patternContext.path = path;
   try {
-    return patternTest.runInContext(patternContext, {
-      timeout: PATTERN_BUDGET_MS,
-    }) as boolean;
+    return patternTest.runInContext(patternContext, {timeout}) as boolean;
   } catch (error) {
     if ((error as {code?: string}).code === 'ERR_SCRIPT_EXECUTION_TIMEOUT') {
       return undefined;
@@ -179,9 +187,22 @@ export class FaultSwitch {
           );
         }
       }
-      return {entry, regex};
+      return {entry, regex, size: JSON.stringify(entry).length};
     });
-    const added = parsed.map(({entry, regex}) => {
+    if (this.rules.length + parsed.length > MAX_RULES) {
+      throw new FaultRuleError(
+        `the switch holds at most ${MAX_RULES} rules and has ${this.rules.length}: clear some first`,
+      );
+    }
+    const size =
+      this.rules.reduce((sum, rule) => sum + rule.size, 0) +
+      parsed.reduce((sum, rule) => sum + rule.size, 0);
+    if (size > MAX_RULES_SIZE) {
+      throw new FaultRuleError(
+        `the rules would take ${size} characters; the switch holds at most ${MAX_RULES_SIZE}: clear some first, or send smaller bodies`,
+      );
+    }
+    const added = parsed.map(({entry, regex, size: ruleSize}) => {
       const rule: ActiveRule = {
         id: this.nextId++,
         path: entry.path as string | undefined,
@@ -199,6 +220,7 @@ export class FaultSwitch {
           'untilCleared',
         hits: 0,
         regex,
+        size: ruleSize,
       };
       return rule;
     });
@@ -227,9 +249,10 @@ export class FaultSwitch {
    */
   take(method: string, pathWithQuery: string): FaultDecision {
     let latencyMs = 0;
-    let fault: FaultRule | undefined;
+    let fault: ActiveRule | undefined;
+    const budget = {leftMs: PATTERN_BUDGET_MS};
     for (const rule of this.rules) {
-      if (!matches(rule, method, pathWithQuery)) {
+      if (!matches(rule, method, pathWithQuery, budget)) {
         continue;
       }
       if (rule.effect === 'latency') {
@@ -255,6 +278,7 @@ function matches(
   rule: ActiveRule,
   method: string,
   pathWithQuery: string,
+  budget: {leftMs: number},
 ): boolean {
   if (rule.disabled !== undefined) {
     return false;
@@ -271,13 +295,21 @@ function matches(
   if (rule.regex === undefined) {
     return true;
   }
-  const matched = testPattern(rule.regex, pathWithQuery);
+  // Once the list's time is spent, the rest are not tried on this request.
+  const timeout = Math.floor(budget.leftMs);
+  if (timeout < 1) {
+    return false;
+  }
+  const started = performance.now();
+  const matched = testPattern(rule.regex, pathWithQuery, timeout);
+  budget.leftMs -= performance.now() - started;
   if (matched === undefined) {
+    budget.leftMs = 0;
     const shown =
       pathWithQuery.length > 80
         ? `${pathWithQuery.slice(0, 80)}…`
         : pathWithQuery;
-    rule.disabled = `its pattern ran past ${PATTERN_BUDGET_MS} ms on ${shown}; switched off`;
+    rule.disabled = `its pattern ran past ${timeout} ms on ${shown}; switched off`;
     console.warn(`Sandbox fault rule ${rule.id}: ${rule.disabled}`);
     return false;
   }
@@ -287,7 +319,8 @@ function matches(
 function describe(rule: ActiveRule): FaultRule {
   return Object.fromEntries(
     Object.entries(rule).filter(
-      ([key, value]) => key !== 'regex' && value !== undefined,
+      ([key, value]) =>
+        key !== 'regex' && key !== 'size' && value !== undefined,
     ),
   ) as unknown as FaultRule;
 }

@@ -1,5 +1,6 @@
 import {useCallback, useRef, useState} from 'react';
 import {I18nService} from '../../core/I18nService';
+import {wireValues} from '../../core/wireValues';
 import {ApiClientError} from '../../network/ApiClientError';
 import {EntertainerService} from '../../network/EntertainerService';
 import {HttpStatusCode} from '../../network/HttpStatusCode';
@@ -33,13 +34,10 @@ function serverMessage(error: unknown): string | undefined {
     return undefined;
   }
   const original = error.details.original;
-  const message =
-    original !== null && typeof original === 'object'
-      ? (original as {message?: unknown}).message
-      : undefined;
-  return typeof message === 'string' && message.trim() !== ''
-    ? message
+  const message = wireValues.isRecord(original)
+    ? wireValues.string(original.message)
     : undefined;
+  return message !== undefined && message.trim() !== '' ? message : undefined;
 }
 
 /**
