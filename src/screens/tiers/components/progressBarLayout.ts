@@ -8,7 +8,9 @@ export type CellMarker =
 
 export interface ProgressCell {
   filled: boolean;
+  /** The first filled cell. */
   roundedStart: boolean;
+  /** The last hollow cell. */
   roundedEnd: boolean;
   /** Only the first hollow cell of a bar without purchases has one. */
   startMarker?: CellMarker;
@@ -89,8 +91,11 @@ export function progressBarLayout(input: ProgressBarInput): ProgressCell[] {
     const filled = position <= processed;
     const cell: ProgressCell = {
       filled,
-      roundedStart: index === 0,
-      roundedEnd: position === total,
+      // Only the bar's own ends are rounded: the start of the purchases made
+      // and the end of the ones still needed, so that a part the bar lacks
+      // leaves its end square.
+      roundedStart: filled && index === 0,
+      roundedEnd: !filled && position === total,
       endMarker: filled
         ? position === processed
           ? start
