@@ -1,8 +1,8 @@
 import React, {useMemo, useState} from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 import {Images} from '../../../components/Images';
-import {StateAwareComponent} from '../../../components/StateAwareComponent';
 import type {ImageKey} from '../../../components/Images';
+import {StateAwareComponent} from '../../../components/StateAwareComponent';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {ConfigHelper} from '../../../core/ConfigHelper';

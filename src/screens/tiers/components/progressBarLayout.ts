@@ -91,9 +91,8 @@ export function progressBarLayout(input: ProgressBarInput): ProgressCell[] {
     const filled = position <= processed;
     const cell: ProgressCell = {
       filled,
-      // Only the bar's own ends are rounded: the start of the purchases made
-      // and the end of the ones still needed, so that a part the bar lacks
-      // leaves its end square.
+      // The start belongs to the purchases made, the end to the ones still
+      // needed: a bar without one of them keeps that end square.
       roundedStart: filled && index === 0,
       roundedEnd: !filled && position === total,
       endMarker: filled
