@@ -7,17 +7,13 @@ export type Namespace = 'common' | 'checkOut' | 'myAccount';
  */
 export type PluralCategory = Intl.LDMLPluralRule;
 
-/** Between a text's key and its plural form in a table. */
-export const PLURAL_SEPARATOR = '_';
-
 /**
- * Where a text with a count stands in a table: once per plural form of the
- * table's language, under its key, the separator and the form
- * (`purchases_one`, `purchases_other`). It is looked up by its key alone with
- * the count among the values: `t('myAccount:purchases', {count})`.
+ * A text with a count stands in a table once per plural form of the table's
+ * language, under its key, this separator and the form (`purchases_one`,
+ * `purchases_other`), and is looked up by its key alone with the count among
+ * the values: `t('myAccount:purchases', {count})`.
  */
-export type PluralKey<Key extends string> =
-  `${Key}${typeof PLURAL_SEPARATOR}${PluralCategory}`;
+export const PLURAL_SEPARATOR = '_';
 
 /** One language's texts: groups of key to text, placeholders in double braces. */
 export type StringTable = Record<Namespace, Record<string, string>>;

@@ -51,6 +51,8 @@ async function openScreen(actionPath: string | null = 'user/tier/card') {
   const view = library.render(
     <TierBenefitsSreen nativeProps={actionPath === null ? {} : {actionPath}} />,
   );
+  // A path refused before it is sent fails at once, as the screen is drawn.
+  await library.act(async () => {});
   const answer = async (settle: () => void) => {
     await library.act(async () => {
       settle();
