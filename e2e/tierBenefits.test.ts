@@ -241,7 +241,7 @@ describe('tier benefits: the points card', () => {
         app,
         lang === 'en'
           ? '3 purchases to unlock Platinum'
-          : '3 عمليات شراء للترقية إلى الفئة Platinum',
+          : '3 عمليات شراء للترقية إلى الفئة البلاتينية',
       ).waitFor();
       const till = `${words.till} ${monthFormat(answered.tierExpiryDate, lang)}`;
       const before = `${words.before} ${monthFormat(answered.lastTierEvaluateDate, lang)}`;
@@ -272,6 +272,37 @@ describe('tier benefits: the points card', () => {
       const barcode = app.device.getByRole('img', {name: grouped});
       await barcode.waitFor();
       assert.equal(await scan(app, barcode), `${grouped.replace(/ /g, '')}VO`);
+    });
+  }
+
+  for (const [numerals, zero] of [
+    ['Arabic-Indic', 0x0660],
+    ['Eastern Arabic-Indic', 0x06f0],
+  ] as const) {
+    it(`scans a card number sent in ${numerals} digits as its ASCII form and VO`, async t => {
+      const {app} = await openTiers(t, {
+        lang: 'ar',
+        routes: [
+          [
+            /\/retailer\/user\/tier\/card$/,
+            async route => {
+              const response = await route.fetch();
+              const body = (await response.json()) as {data: {card: Card}};
+              body.data.card.number = String(body.data.card.number).replace(
+                /\d/g,
+                digit => String.fromCharCode(zero + Number(digit)),
+              );
+              await route.fulfill({response, json: body});
+            },
+          ],
+        ],
+      });
+      const barcode = app.device.getByRole('img', {
+        name: '6338 1200 4417 0925',
+      });
+      await barcode.waitFor();
+      await byText(app, /6338 1200 4417 0925/).waitFor();
+      assert.equal(await scan(app, barcode), '6338120044170925VO');
     });
   }
 
@@ -363,22 +394,45 @@ describe('tier benefits: failures', () => {
     ]);
   });
 
-  it('keeps the way back when a refetch fails after the card was shown', async t => {
-    const {app} = await openTiers(t);
-    await shown(app, WORDS.en.gold);
-    await simulator.addFault({
-      path: '/retailer/user/tier/card',
-      effect: 'error',
-      status: 502,
+  for (const lang of LANGUAGES) {
+    const words = WORDS[lang];
+
+    it(`keeps the card and a barcode that still scans when the card request fails as the connection returns (${lang})`, async t => {
+      const {app} = await openTiers(t, {lang});
+      const barcode = app.device.getByRole('img', {
+        name: '6338 1200 4417 0925',
+      });
+      await barcode.waitFor();
+      await app.device.getByRole('tab', {name: words.goldTab}).waitFor();
+      await simulator.addFault({
+        path: '/retailer/user/tier/card',
+        effect: 'error',
+        status: 502,
+      });
+      // The refetch's page is answered only once the failed card answer has
+      // reached the page, so that its text on screen shows that the failure
+      // has been dealt with too.
+      const cardFailed = app.page.waitForResponse(
+        response =>
+          response.url().endsWith('/retailer/user/tier/card') &&
+          response.status() === 502,
+      );
+      await app.route(/sendrixae-tavlintier/, async route => {
+        await cardFailed;
+        const response = await route.fetch();
+        const body = (await response.json()) as {content: Card};
+        body.content.rewardDescription = 'Page of the refetch';
+        await route.fulfill({response, json: body});
+      });
+      await app.host(host => host.setOnline(false));
+      await app.host(host => host.setOnline(true));
+      await byText(app, 'Page of the refetch').waitFor();
+      assert.equal(app.requestsTo('/retailer/user/tier/card').length, 2);
+      assert.equal(await byText(app, words.failure).count(), 0);
+      await shown(app, words.gold);
+      assert.equal(await scan(app, barcode), '6338120044170925VO');
     });
-    await app.host(host => host.setOnline(false));
-    await app.host(host => host.setOnline(true));
-    await byText(app, WORDS.en.failure).waitFor();
-    await app.device.getByRole('button', {name: WORDS.en.back}).click();
-    assert.deepEqual(await app.waitForCall('NavigationBridge', 'popToNative'), [
-      [true],
-    ]);
-  });
+  }
 
   it('takes an answer without a card for a failure', async t => {
     const {app} = await openTiers(t, {member: 'jassim'});
@@ -386,13 +440,57 @@ describe('tier benefits: failures', () => {
     await app.device.getByRole('button', {name: WORDS.en.back}).waitFor();
   });
 
-  it('shows the card without benefit values when the content cannot be had', async t => {
-    await simulator.addFault({path: '/content/', effect: 'malformed'});
-    const {app} = await openTiers(t);
-    await byText(app, WORDS.en.benefits).waitFor();
-    await app.device.getByRole('tab', {name: WORDS.en.goldTab}).waitFor();
-    assert.equal(await byText(app, 'For every AED 100 you spend').count(), 0);
-  });
+  for (const lang of LANGUAGES) {
+    const words = WORDS[lang];
+
+    it(`shows the benefits section's error view when the page cannot be had, whose Retry asks for the page alone (${lang})`, async t => {
+      await simulator.addFault({
+        path: '/content/',
+        effect: 'malformed',
+        count: 1,
+      });
+      const {app} = await openTiers(t, {lang});
+      await shown(app, words.gold);
+      await byText(app, words.benefits).waitFor();
+      await byText(app, words.failure).waitFor();
+      assert.equal(await app.device.getByRole('tab').count(), 0);
+      const retry = app.device.getByRole('button', {name: words.retry});
+      await retry.evaluate(element =>
+        element.scrollIntoView({block: 'center'}),
+      );
+      await app.screenshot('tiers-benefits-error');
+      await retry.click();
+      await app.device.getByRole('tab', {name: words.goldTab}).waitFor();
+      assert.equal(await byText(app, words.failure).count(), 0);
+      assert.equal(app.requestsTo('/retailer/user/tier/card').length, 1);
+      assert.equal(app.requestsTo('/content/').length, 2);
+    });
+  }
+
+  for (const actionPath of ['../x', '../../offers/api/categories']) {
+    it(`sends nothing for the launch path ${actionPath}, which leaves the retailer API, and shows the error view with its way back`, async t => {
+      const app = await simulator.open(t, {
+        entry: 'ReactApp',
+        props: {actionPath},
+        token: 'sandbox-layla-access',
+        refresh: 'sandbox-layla-refresh',
+      });
+      // The error view follows the card request's end: sent, it would be listed by now.
+      await byText(app, WORDS.en.failure).waitFor();
+      assert.deepEqual(
+        app.requests
+          .filter(request => !request.path.startsWith('/content/'))
+          .filter(request => /^\/(retailer|offers|x)\b/.test(request.path))
+          .map(request => request.path),
+        [],
+      );
+      await app.device.getByRole('button', {name: WORDS.en.back}).click();
+      assert.deepEqual(
+        await app.waitForCall('NavigationBridge', 'popToNative'),
+        [[true]],
+      );
+    });
+  }
 
   it('withstands a card and a page of wild sizes: the bar, the barcode and the lists stay on the screen', async t => {
     const number = '12345678901234567890123456789012';
@@ -475,14 +573,41 @@ describe('tier benefits: the tier section', () => {
     it(`shows a card holder the Platinum tier and the card lines in place of the bar (${lang})`, async t => {
       const {app, card} = await openTiers(t, {member: 'sara', lang});
       await shown(app, words.cardHolderTier);
-      await byText(app, String(card().cbcc_platinum_text)).waitFor();
-      await byText(app, String(card().tierMessage)).waitFor();
+      const title = byText(app, String(card().cbcc_platinum_text));
+      const message = byText(app, String(card().tierMessage));
+      await title.waitFor();
+      await message.waitFor();
+      // The same sizes in both directions.
+      const look = (locator: Locator) =>
+        locator.evaluate(element => {
+          const style = getComputedStyle(element);
+          return {size: style.fontSize, weight: Number(style.fontWeight)};
+        });
+      const [titleLook, messageLook] = await Promise.all([
+        look(title),
+        look(message),
+      ]);
+      assert.equal(titleLook.size, '12px');
+      assert.ok(titleLook.weight >= 700, `bold: ${titleLook.weight}`);
+      assert.equal(messageLook.size, '10px');
       assert.equal(await app.device.getByRole('progressbar').count(), 0);
       assert.equal(
         await byText(app, /^\d+ (purchases to|عمليات شراء لل)/).count(),
         0,
       );
       await app.screenshot('tiers-card-holder');
+
+      // The tier's name holds the word for tier: it is not said twice.
+      const till = `${words.till} ${monthFormat(card().tierExpiryDate, lang)}`;
+      await app.device.getByRole('button', {name: till}).click();
+      const from = monthFormat(card().tierStartDate, lang);
+      const to = monthFormat(card().tierExpiryDate, lang);
+      await byText(
+        app,
+        lang === 'en'
+          ? `Your Platinum Tier is valid from ${from} to ${to}.`
+          : `الفئة البلاتينية الخاصة بك صالحة من ${from} إلى ${to}.`,
+      ).waitFor();
     });
 
     it(`gives a card without a tier the Classic gradient, a white title and no benefits (${lang})`, async t => {
@@ -537,6 +662,40 @@ describe('tier benefits: the tier section', () => {
       await byText(app, words.nextTierText).waitFor();
     });
   }
+
+  it('reads a card with one purchase to go and dates with an offset as a member in Arabic would', async t => {
+    const {app} = await openTiers(t, {
+      lang: 'ar',
+      routes: [
+        [
+          /\/retailer\/user\/tier\/card$/,
+          async route => {
+            const response = await route.fetch();
+            const body = (await response.json()) as {data: {card: Card}};
+            Object.assign(body.data.card, {
+              pendingTranxCount: 1,
+              tierSearchText: 'PLATINUM',
+              tierStartDate: '2026-02-09T00:00:00+04:00',
+              tierExpiryDate: '2027-02-08T00:00:00+04:00',
+              lastTierEvaluateDate: '2026-06-01T00:00:00+04:00',
+            });
+            await route.fulfill({response, json: body});
+          },
+        ],
+      ],
+    });
+    await byText(
+      app,
+      'عملية شراء واحدة للترقية إلى الفئة البلاتينية',
+    ).waitFor();
+    // The day the answer writes, whatever the phone's time zone.
+    await app.device
+      .getByRole('button', {name: `${WORDS.ar.till} 08 فبراير 2027`})
+      .waitFor();
+    await app.device
+      .getByRole('button', {name: `${WORDS.ar.before} 01 يونيو 2026`})
+      .waitFor();
+  });
 
   it('closes a pop-over with the back key and keeps the screen', async t => {
     const {app, card} = await openTiers(t, {platform: 'android'});

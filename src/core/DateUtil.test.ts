@@ -1,4 +1,8 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {freshRuntime} from '../../test/runtime';
+
+dayjs.extend(customParseFormat);
 
 const load = async (language: 'en' | 'ar') => {
   await freshRuntime({language});
@@ -63,5 +67,66 @@ describe('DateUtil.convertDate', () => {
     expect(arabic.convertDateWithLocale('2025-03-05', 'DD MMM')).toBe(
       '٠٥ مارس',
     );
+  });
+});
+
+describe('DateUtil with a date-time that carries an offset', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // [phone's time zone, date as the answer writes it, English, Arabic]
+  const CASES = [
+    ['UTC', '2027-02-08T00:00:00+04:00', 'Feb 08, 2027', '08 فبراير 2027'],
+    [
+      'America/Los_Angeles',
+      '2027-02-08T00:00:00+04:00',
+      'Feb 08, 2027',
+      '08 فبراير 2027',
+    ],
+    [
+      'Pacific/Kiritimati',
+      '2027-02-08T23:59:59-10:00',
+      'Feb 08, 2027',
+      '08 فبراير 2027',
+    ],
+    ['Asia/Dubai', '2027-02-28T22:00:00Z', 'Feb 28, 2027', '28 فبراير 2027'],
+    [
+      'America/New_York',
+      '2027-01-01T00:30:00.000+0530',
+      'Jan 01, 2027',
+      '01 يناير 2027',
+    ],
+    [
+      'Asia/Tokyo',
+      '2026-12-31T23:00:00-05:00',
+      'Dec 31, 2026',
+      '31 ديسمبر 2026',
+    ],
+    ['UTC', '2027-02-08T00:00+04', 'Feb 08, 2027', '08 فبراير 2027'],
+    ['America/Los_Angeles', '2027-02-08', 'Feb 08, 2027', '08 فبراير 2027'],
+  ] as const;
+
+  it.each(CASES)(
+    'on a phone in %s shows %p as the day it names: %p, %p',
+    async (timeZone, date, english, arabic) => {
+      process.env.TZ = timeZone;
+      const inEnglish = await load('en');
+      expect(inEnglish.getMonthFormat(date)).toBe(english);
+      expect(inEnglish.convertDate(date, 'DD MMM YYYY', false)).toBe(
+        dayjs(english, 'MMM DD, YYYY').format('DD MMM YYYY'),
+      );
+      const inArabic = await load('ar');
+      expect(inArabic.getMonthFormat(date)).toBe(arabic);
+    },
+  );
+
+  it('keeps the time as written, too', async () => {
+    process.env.TZ = 'America/Los_Angeles';
+    const DateUtil = await load('en');
+    expect(
+      DateUtil.convertDate('2027-02-08T09:15:00+04:00', 'DD MMM HH:mm'),
+    ).toBe('08 Feb 09:15');
   });
 });

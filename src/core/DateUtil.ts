@@ -14,10 +14,27 @@ export type DateInput = string | number | Date | null | undefined;
 const ENGLISH = 'en-gb';
 const ARABIC = 'ar';
 
+// An ISO 8601 date-time with its offset ("2027-02-08T00:00:00+04:00").
+const WITH_OFFSET =
+  /^(\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?)(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * A date-time with an offset is read as the day and time it writes: moved to
+ * the phone's time zone, the 8th at midnight in Dubai would read the 7th on a
+ * phone in London.
+ */
+function asWritten(date: DateInput): DateInput {
+  if (typeof date !== 'string') {
+    return date;
+  }
+  const match = WITH_OFFSET.exec(date.trim());
+  return match ? match[1] : date;
+}
+
 const parse = (date: DateInput, inputFormat?: string) =>
   inputFormat
     ? dayjs(date ?? undefined, inputFormat)
-    : dayjs(date ?? undefined);
+    : dayjs(asWritten(date) ?? undefined);
 
 const isAbsent = (date: DateInput) =>
   date === null || date === undefined || date === '';

@@ -16,7 +16,7 @@ describe('I18nService.t', () => {
     ['myAccount:noSuchKey', undefined, 'noSuchKey'],
     [
       'myAccount:upgradeTierSubtextDetails',
-      {pendingTransactionCount: 3},
+      {count: 3, pendingTransactionCount: 3},
       '3 purchases to unlock ',
     ],
     [
@@ -28,6 +28,60 @@ describe('I18nService.t', () => {
   ])('%s with %j is %p', async (key, values, expected) => {
     const I18nService = await load({language: 'en'});
     expect(I18nService.t(key, values)).toBe(expected);
+  });
+});
+
+// The form a count picks, shown by the text of myAccount:tierPendingTransaction.
+const PLURALS: [string, number, string][] = [
+  ['en', 0, '0 purchases pending'],
+  ['en', 1, '1 purchase pending'],
+  ['en', 2, '2 purchases pending'],
+  ['en', 21, '21 purchases pending'],
+  ['ar', 0, '0 عملية شراء متبقية'],
+  ['ar', 1, 'عملية شراء واحدة متبقية'],
+  ['ar', 2, 'عمليتا شراء متبقيتان'],
+  ['ar', 3, '3 عمليات شراء متبقية'],
+  ['ar', 10, '10 عمليات شراء متبقية'],
+  ['ar', 11, '11 عملية شراء متبقية'],
+  ['ar', 99, '99 عملية شراء متبقية'],
+  ['ar', 100, '100 عملية شراء متبقية'],
+  ['ar', 102, '102 عملية شراء متبقية'],
+  ['ar', 103, '103 عمليات شراء متبقية'],
+  // Texts in another language come from English, with English's forms.
+  ['fr', 1, '1 purchase pending'],
+  ['fr', 3, '3 purchases pending'],
+];
+
+describe('I18nService plural forms', () => {
+  const pendingText = async (language: string, count: number) => {
+    const I18nService = await load({language, rtl: language === 'ar'});
+    return I18nService.t('myAccount:tierPendingTransaction', {
+      count,
+      pendingTransactionCount: count,
+    });
+  };
+
+  it.each(PLURALS)('in %s, %p reads %p', async (language, count, expected) => {
+    expect(await pendingText(language, count)).toBe(expected);
+  });
+
+  describe('in a runtime without Intl.PluralRules, as Hermes is', () => {
+    const intl: {PluralRules?: typeof Intl.PluralRules} = Intl;
+    const native = Intl.PluralRules;
+    beforeEach(() => {
+      delete intl.PluralRules;
+    });
+    afterEach(() => {
+      intl.PluralRules = native;
+    });
+
+    it.each(PLURALS)(
+      'in %s, %p still reads %p',
+      async (language, count, expected) => {
+        expect(await pendingText(language, count)).toBe(expected);
+        expect(Intl.PluralRules).not.toBe(native);
+      },
+    );
   });
 });
 

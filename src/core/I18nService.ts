@@ -1,3 +1,7 @@
+// Hermes has Intl but no Intl.PluralRules, without which i18next would pick
+// every language's plural forms by English's one and other; installed only
+// where the runtime lacks it.
+import 'intl-pluralrules';
 import {createInstance} from 'i18next';
 import type {InitOptions, TOptions, i18n} from 'i18next';
 import {initReactI18next} from 'react-i18next';
@@ -7,6 +11,7 @@ import {LocaleConstants} from './LocaleConstants';
 import {Logger} from './Logger';
 import {PlatformUtils} from './PlatformUtils';
 import {tableLoader} from './TableLoader';
+import {PLURAL_SEPARATOR} from './i18n/StringTable';
 
 const baseOptions: InitOptions = {
   ns: LocaleConstants.namespaces,
@@ -15,6 +20,8 @@ const baseOptions: InitOptions = {
   nsSeparator: ':',
   // Keys are flat names, so a full stop in a key is part of the key.
   keySeparator: false,
+  // Texts with a count stand once per plural form of their language: key_one, key_other.
+  pluralSeparator: PLURAL_SEPARATOR,
   interpolation: {escapeValue: false},
   react: {useSuspense: false},
   returnNull: false,

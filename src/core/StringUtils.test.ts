@@ -15,6 +15,23 @@ describe('StringUtils.formatLoyaltyCardNumber', () => {
   });
 });
 
+describe('StringUtils.toAsciiDigits', () => {
+  it.each([
+    ['Arabic-Indic digits', '٦٣٣٨١٢٠٠٤٤١٧٠٩٢٥', '6338120044170925'],
+    ['Eastern Arabic-Indic digits', '۶۳۳۸۱۲۰۰۴۴۱۷۰۹۲۵', '6338120044170925'],
+    [
+      'every digit of both sets',
+      '٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹',
+      '0123456789 0123456789',
+    ],
+    ['sets mixed with ASCII', '٦٣٣٨ 1200 ۴۴۱۷ 0925', '6338 1200 4417 0925'],
+    ['ASCII digits', '6338 1200 4417 0925', '6338 1200 4417 0925'],
+    ['other letters', 'بطاقة *٢', 'بطاقة *2'],
+  ])('writes %s as ASCII: %p gives %p', (_case, input, expected) => {
+    expect(StringUtils.toAsciiDigits(input)).toBe(expected);
+  });
+});
+
 describe('StringUtils.capitalizeFirstLetter', () => {
   it.each([
     ['gold', 'Gold'],

@@ -6,6 +6,10 @@ const STRICT_URL =
 // A digit or asterisk followed, up to the end, by complete groups of four.
 const CARD_GROUP_BREAK = /([\d*])(?=(?:[\d*]{4})+$)/g;
 
+const ARABIC_ZERO = 0x0660;
+const EASTERN_ZERO = 0x06f0;
+const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
 type Coordinate = number | string | null | undefined;
 
 const present = (value: Coordinate) =>
@@ -44,6 +48,14 @@ export const StringUtils = {
       return '';
     }
     return text.charAt(0).toUpperCase() + text.slice(1);
+  },
+
+  /** The text with Arabic-Indic (٠-٩) and Eastern Arabic-Indic (۰-۹) digits written as ASCII digits. */
+  toAsciiDigits(text: string): string {
+    return text.replace(ARABIC_DIGITS, digit => {
+      const code = digit.charCodeAt(0);
+      return String(code - (code >= EASTERN_ZERO ? EASTERN_ZERO : ARABIC_ZERO));
+    });
   },
 
   formatLoyaltyCardNumber(number: string | number | null | undefined): string {

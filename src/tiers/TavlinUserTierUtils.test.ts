@@ -103,7 +103,11 @@ describe('TavlinUserTierUtils.buildMyAccountDetailsSubtext', () => {
     ['en', 'maintain', 0, 'Keep doing qualifying purchases to maintain '],
     ['en', 'maintain', 2, '2 purchases to maintain '],
     ['en', 'UPGRADE', 3, '3 purchases to unlock '],
-    ['en', 'Downgrade', 1, '1 purchases to '],
+    ['en', 'Downgrade', 1, '1 purchase to '],
+    ['en', 'DOWNGRADE', 2, '2 purchases to '],
+    ['en', 'UPGRADE', 1, '1 purchase to unlock '],
+    ['en', 'MAINTAIN', 1, '1 purchase to maintain '],
+    ['en', 'UPGRADE', 0, '0 purchases to unlock '],
     ['en', 'PAUSED', 1, ''],
     ['en', undefined, 2, ''],
     ['en', 'UPGRADE', undefined, '0 purchases to unlock '],
@@ -115,7 +119,15 @@ describe('TavlinUserTierUtils.buildMyAccountDetailsSubtext', () => {
       undefined,
       'Keep doing qualifying purchases to maintain ',
     ],
-    ['ar', 'UPGRADE', 2, '2 عمليات شراء للترقية إلى الفئة '],
+    // Arabic counts by its six forms: zero, one, two, few, many and other.
+    ['ar', 'UPGRADE', 0, '0 عملية شراء للترقية إلى الفئة '],
+    ['ar', 'UPGRADE', 1, 'عملية شراء واحدة للترقية إلى الفئة '],
+    ['ar', 'UPGRADE', 2, 'عمليتا شراء للترقية إلى الفئة '],
+    ['ar', 'UPGRADE', 3, '3 عمليات شراء للترقية إلى الفئة '],
+    ['ar', 'UPGRADE', 11, '11 عملية شراء للترقية إلى الفئة '],
+    ['ar', 'UPGRADE', 100, '100 عملية شراء للترقية إلى الفئة '],
+    ['ar', 'MAINTAIN', 1, 'عملية شراء واحدة للحفاظ على الفئة '],
+    ['ar', 'DOWNGRADE', 4, '4 عمليات شراء للحصول على الفئة '],
   ])(
     'in %s, %p with %p pending reads %p',
     async (language, activity, pending, expected) => {
@@ -169,7 +181,7 @@ describe('TavlinUserTierUtils.buildProgressBarSubtext', () => {
       MARCH_5,
       1,
       'GOLD',
-      '1 purchases before 05 Mar 2026 to maintain ',
+      '1 purchase before 05 Mar 2026 to maintain ',
     ],
     ['en', 'MAINTAIN', MARCH_5, 1, 'GOLD', ''],
     ['en', 'Upgrade', '', 3, 'GOLD', '3 purchases before    to unlock '],
@@ -189,6 +201,22 @@ describe('TavlinUserTierUtils.buildProgressBarSubtext', () => {
       'GOLD',
       '3 عمليات شراء قبل 05 مارس 2026 للترقية إلى الفئة ',
     ],
+    [
+      'ar',
+      'Downgrade',
+      MARCH_5,
+      1,
+      'PLATINUM',
+      'عملية شراء واحدة قبل 05 مارس 2026 لتبقى على الأقل في الفئة ',
+    ],
+    [
+      'ar',
+      'Maintain',
+      MARCH_5,
+      2,
+      'GOLD',
+      'عمليتا شراء قبل 05 مارس 2026 للحفاظ على الفئة ',
+    ],
   ])(
     'in %s, %p by %p with %p pending for %p reads %p',
     async (language, activity, date, pending, tier, expected) => {
@@ -198,4 +226,41 @@ describe('TavlinUserTierUtils.buildProgressBarSubtext', () => {
       );
     },
   );
+});
+
+describe('TavlinUserTierUtils.getTierSearchName', () => {
+  it.each([
+    ['en', 'PLATINUM', 'Platinum'],
+    ['en', 'gold', 'Gold'],
+    ['en', ' Silver ', 'Silver'],
+    ['en', 'MEMBER', 'Classic'],
+    ['en', 'CLASSIC', 'Classic'],
+    ['ar', 'PLATINUM', 'البلاتينية'],
+    ['ar', 'GOLD', 'الذهبية'],
+    ['ar', 'MEMBER', 'كلاسيك'],
+    // A text that names no tier the tables know is not translated.
+    ['en', 'DIAMOND', 'Diamond'],
+    ['ar', 'DIAMOND', 'Diamond'],
+    ['ar', 'الماسية', 'الماسية'],
+    ['en', undefined, ''],
+  ])('in %s, %p reads %p', async (language, text, expected) => {
+    const utils = await load(language);
+    expect(utils.getTierSearchName(text)).toBe(expected);
+  });
+});
+
+describe('TavlinUserTierUtils.getTierPhrase', () => {
+  it.each([
+    ['en', 'GOLD', 'GOLD tier'],
+    ['en', 'Platinum Tier', 'Platinum Tier'],
+    ['en', 'PLATINUM TIER', 'PLATINUM TIER'],
+    ['en', 'Tier-1 Platinum', 'Tier-1 Platinum'],
+    // "Tiers" and "Frontier" are other words.
+    ['en', 'Frontier', 'Frontier tier'],
+    ['ar', 'الذهبية', 'الفئة الذهبية'],
+    ['ar', 'الفئة البلاتينية', 'الفئة البلاتينية'],
+  ])('in %s, the tier %p reads %p', async (language, name, expected) => {
+    const utils = await load(language);
+    expect(utils.getTierPhrase(name)).toBe(expected);
+  });
 });

@@ -25,7 +25,14 @@ const lookIgnoringCase = (tier: TierCodeInput): TierLook | undefined =>
 const withCapitalInitial = (text: TierCodeInput): string =>
   StringUtils.capitalizeFirstLetter((text ?? '').toLowerCase());
 
-const PENDING = 'pendingTransactionCount';
+// What stands between the words of a tier's name.
+const WORD_BREAKS = /[\s\-\u2010-\u2015_/.,:;()]+/;
+
+// The count picks the text's plural form; the texts name it pendingTransactionCount.
+const pendingValues = (pending: number) => ({
+  count: pending,
+  pendingTransactionCount: pending,
+});
 
 /** The tier rules: codes to names, colours and pictures, activity and counts to progress texts. */
 class TavlinUserTierUtilsImpl {
@@ -58,6 +65,40 @@ class TavlinUserTierUtilsImpl {
 
   getUserTierDisplayTextKey(tier: TierCodeInput): string {
     return (exactLook(tier) ?? CLASSIC_LOOK).displayTextKey;
+  }
+
+  /**
+   * The tier that the next purchases lead to, as `tierSearchText` names it:
+   * a tier code by the tier's name in the member's language, any other text
+   * untranslated; either with only its first letter in upper case.
+   */
+  getTierSearchName(tierSearchText: TierCodeInput): string {
+    const code = (tierSearchText ?? '').trim().toUpperCase();
+    const tier =
+      code === TavlinUserTiers.CLASSIC ? TavlinUserTiers.MEMBER : code;
+    const look = exactLook(tier);
+    return withCapitalInitial(
+      look ? I18nService.t(look.displayTextKey) : tierSearchText,
+    );
+  }
+
+  /**
+   * A tier's name with the word for tier, once: after the name left to right
+   * ("GOLD tier"), before it right to left ("الفئة الذهبية"), and not added to
+   * a name that holds it already ("Platinum Tier").
+   */
+  getTierPhrase(tierName: string): string {
+    const word = I18nService.t('myAccount:tierTextNoSpace');
+    const named = tierName
+      .split(WORD_BREAKS)
+      .some(part => part.toLocaleLowerCase() === word.toLocaleLowerCase());
+    if (named || word === '') {
+      return tierName;
+    }
+    return I18nService.select({
+      ltr: `${tierName} ${word}`,
+      rtl: `${word} ${tierName}`,
+    });
   }
 
   getTavlinIcon(tier: TierCodeInput): ImageKey {
@@ -112,19 +153,22 @@ class TavlinUserTierUtilsImpl {
     const pending = this.purchaseCount(pendingCount);
     switch (withCapitalInitial(activity)) {
       case 'Upgrade':
-        return I18nService.t('myAccount:upgradeTierSubtextDetails', {
-          [PENDING]: pending,
-        });
+        return I18nService.t(
+          'myAccount:upgradeTierSubtextDetails',
+          pendingValues(pending),
+        );
       case 'Maintain':
         return pending === 0
           ? I18nService.t('myAccount:maintainSubtext')
-          : I18nService.t('myAccount:maintainTierSubtextDetails', {
-              [PENDING]: pending,
-            });
+          : I18nService.t(
+              'myAccount:maintainTierSubtextDetails',
+              pendingValues(pending),
+            );
       case 'Downgrade':
-        return I18nService.t('myAccount:downgradeSubtextDetails', {
-          [PENDING]: pending,
-        });
+        return I18nService.t(
+          'myAccount:downgradeSubtextDetails',
+          pendingValues(pending),
+        );
       default:
         return '';
     }
@@ -138,7 +182,7 @@ class TavlinUserTierUtilsImpl {
     currentTier: TierCodeInput,
   ): string {
     const pending = this.purchaseCount(pendingCount);
-    const values = {[PENDING]: pending, date: this.deadline(date)};
+    const values = {...pendingValues(pending), date: this.deadline(date)};
     switch (activity) {
       case 'Upgrade':
         return I18nService.t('myAccount:upgradeTierSubtext', values);

@@ -118,12 +118,38 @@ export const ar: StringTable = {
     termsAndConditions: 'الشروط والأحكام',
     offersSubjectTo: 'تخضع العروض لأحكام',
     maintainSubtext: 'واصل إجراء عمليات الشراء المؤهلة للحفاظ على الفئة ',
-    upgradeTierSubtextDetails:
+    // Texts with a count, in every plural form of Arabic: one and two name
+    // their number in words, 3 to 10 take the plural, any other count the singular.
+    upgradeTierSubtextDetails_zero:
+      '{{pendingTransactionCount}} عملية شراء للترقية إلى الفئة ',
+    upgradeTierSubtextDetails_one: 'عملية شراء واحدة للترقية إلى الفئة ',
+    upgradeTierSubtextDetails_two: 'عمليتا شراء للترقية إلى الفئة ',
+    upgradeTierSubtextDetails_few:
       '{{pendingTransactionCount}} عمليات شراء للترقية إلى الفئة ',
-    maintainTierSubtextDetails:
+    upgradeTierSubtextDetails_many:
+      '{{pendingTransactionCount}} عملية شراء للترقية إلى الفئة ',
+    upgradeTierSubtextDetails_other:
+      '{{pendingTransactionCount}} عملية شراء للترقية إلى الفئة ',
+    maintainTierSubtextDetails_zero:
+      '{{pendingTransactionCount}} عملية شراء للحفاظ على الفئة ',
+    maintainTierSubtextDetails_one: 'عملية شراء واحدة للحفاظ على الفئة ',
+    maintainTierSubtextDetails_two: 'عمليتا شراء للحفاظ على الفئة ',
+    maintainTierSubtextDetails_few:
       '{{pendingTransactionCount}} عمليات شراء للحفاظ على الفئة ',
-    downgradeSubtextDetails:
+    maintainTierSubtextDetails_many:
+      '{{pendingTransactionCount}} عملية شراء للحفاظ على الفئة ',
+    maintainTierSubtextDetails_other:
+      '{{pendingTransactionCount}} عملية شراء للحفاظ على الفئة ',
+    downgradeSubtextDetails_zero:
+      '{{pendingTransactionCount}} عملية شراء للحصول على الفئة ',
+    downgradeSubtextDetails_one: 'عملية شراء واحدة للحصول على الفئة ',
+    downgradeSubtextDetails_two: 'عمليتا شراء للحصول على الفئة ',
+    downgradeSubtextDetails_few:
       '{{pendingTransactionCount}} عمليات شراء للحصول على الفئة ',
+    downgradeSubtextDetails_many:
+      '{{pendingTransactionCount}} عملية شراء للحصول على الفئة ',
+    downgradeSubtextDetails_other:
+      '{{pendingTransactionCount}} عملية شراء للحصول على الفئة ',
     communicationPreferences: 'تفضيلات التواصل',
     marketingCommunications: 'الرسائل التسويقية',
     marketingDescription:
@@ -174,17 +200,60 @@ export const ar: StringTable = {
       'هذا الرمز صالح على موقع إلكتروني مخصص لأعضاء تافلين. يرجى استخدام الرابط الصحيح.',
     applyPromoCode: 'تطبيق رمز الخصم',
     Copy: 'نسخ',
-    tierPendingTransaction: '{{pendingTransactionCount}} عمليات شراء متبقية',
+    tierPendingTransaction_zero:
+      '{{pendingTransactionCount}} عملية شراء متبقية',
+    tierPendingTransaction_one: 'عملية شراء واحدة متبقية',
+    tierPendingTransaction_two: 'عمليتا شراء متبقيتان',
+    tierPendingTransaction_few:
+      '{{pendingTransactionCount}} عمليات شراء متبقية',
+    tierPendingTransaction_many:
+      '{{pendingTransactionCount}} عملية شراء متبقية',
+    tierPendingTransaction_other:
+      '{{pendingTransactionCount}} عملية شراء متبقية',
     details: 'التفاصيل',
     classicTierText: 'الفئة الكلاسيكية',
-    upgradeTierSubtext:
+    upgradeTierSubtext_zero:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} للترقية إلى الفئة ',
+    upgradeTierSubtext_one: 'عملية شراء واحدة قبل {{date}} للترقية إلى الفئة ',
+    upgradeTierSubtext_two: 'عمليتا شراء قبل {{date}} للترقية إلى الفئة ',
+    upgradeTierSubtext_few:
       '{{pendingTransactionCount}} عمليات شراء قبل {{date}} للترقية إلى الفئة ',
-    maintainTierSubtext:
+    upgradeTierSubtext_many:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} للترقية إلى الفئة ',
+    upgradeTierSubtext_other:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} للترقية إلى الفئة ',
+    maintainTierSubtext_zero:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} للحفاظ على الفئة ',
+    maintainTierSubtext_one: 'عملية شراء واحدة قبل {{date}} للحفاظ على الفئة ',
+    maintainTierSubtext_two: 'عمليتا شراء قبل {{date}} للحفاظ على الفئة ',
+    maintainTierSubtext_few:
       '{{pendingTransactionCount}} عمليات شراء قبل {{date}} للحفاظ على الفئة ',
-    downgradeSubtextAtleast:
+    maintainTierSubtext_many:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} للحفاظ على الفئة ',
+    maintainTierSubtext_other:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} للحفاظ على الفئة ',
+    downgradeSubtextAtleast_zero:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} لتبقى على الأقل في الفئة ',
+    downgradeSubtextAtleast_one:
+      'عملية شراء واحدة قبل {{date}} لتبقى على الأقل في الفئة ',
+    downgradeSubtextAtleast_two:
+      'عمليتا شراء قبل {{date}} لتبقى على الأقل في الفئة ',
+    downgradeSubtextAtleast_few:
       '{{pendingTransactionCount}} عمليات شراء قبل {{date}} لتبقى على الأقل في الفئة ',
-    downgradeSubtext:
+    downgradeSubtextAtleast_many:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} لتبقى على الأقل في الفئة ',
+    downgradeSubtextAtleast_other:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} لتبقى على الأقل في الفئة ',
+    downgradeSubtext_zero:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} للحصول على الفئة ',
+    downgradeSubtext_one: 'عملية شراء واحدة قبل {{date}} للحصول على الفئة ',
+    downgradeSubtext_two: 'عمليتا شراء قبل {{date}} للحصول على الفئة ',
+    downgradeSubtext_few:
       '{{pendingTransactionCount}} عمليات شراء قبل {{date}} للحصول على الفئة ',
+    downgradeSubtext_many:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} للحصول على الفئة ',
+    downgradeSubtext_other:
+      '{{pendingTransactionCount}} عملية شراء قبل {{date}} للحصول على الفئة ',
     platinumSuccessMsg: 'تهانينا! لقد وصلت إلى الفئة البلاتينية.',
     memberTier: 'الفئة الكلاسيكية',
     silverTier: 'الفئة الفضية',

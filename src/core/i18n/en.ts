@@ -122,11 +122,17 @@ export const en: StringTable = {
     termsAndConditions: 'Terms and Conditions',
     offersSubjectTo: 'Offers are subject to',
     maintainSubtext: 'Keep doing qualifying purchases to maintain ',
-    upgradeTierSubtextDetails:
+    // Texts with a count: one form for 1, the product's text for any other count.
+    upgradeTierSubtextDetails_one:
+      '{{pendingTransactionCount}} purchase to unlock ',
+    upgradeTierSubtextDetails_other:
       '{{pendingTransactionCount}} purchases to unlock ',
-    maintainTierSubtextDetails:
+    maintainTierSubtextDetails_one:
+      '{{pendingTransactionCount}} purchase to maintain ',
+    maintainTierSubtextDetails_other:
       '{{pendingTransactionCount}} purchases to maintain ',
-    downgradeSubtextDetails: '{{pendingTransactionCount}} purchases to ',
+    downgradeSubtextDetails_one: '{{pendingTransactionCount}} purchase to ',
+    downgradeSubtextDetails_other: '{{pendingTransactionCount}} purchases to ',
     communicationPreferences: 'Communication Preferences',
     marketingCommunications: 'Marketing communications',
     marketingDescription:
@@ -179,17 +185,27 @@ export const en: StringTable = {
       'This code is applicable on a website created specially for Tavlin members. Please use the correct link.',
     applyPromoCode: 'Apply discount code',
     Copy: 'Copy',
-    tierPendingTransaction: '{{pendingTransactionCount}} purchases pending',
+    tierPendingTransaction_one: '{{pendingTransactionCount}} purchase pending',
+    tierPendingTransaction_other:
+      '{{pendingTransactionCount}} purchases pending',
     details: 'Details',
     classicTierText: 'Classic tier',
     tavlinClassicTier: 'Tavlin Classic Tier',
-    upgradeTierSubtext:
+    upgradeTierSubtext_one:
+      '{{pendingTransactionCount}} purchase before {{date}} to unlock ',
+    upgradeTierSubtext_other:
       '{{pendingTransactionCount}} purchases before {{date}} to unlock ',
-    maintainTierSubtext:
+    maintainTierSubtext_one:
+      '{{pendingTransactionCount}} purchase before {{date}} to maintain ',
+    maintainTierSubtext_other:
       '{{pendingTransactionCount}} purchases before {{date}} to maintain ',
-    downgradeSubtextAtleast:
+    downgradeSubtextAtleast_one:
+      '{{pendingTransactionCount}} purchase before {{date}} to be at least ',
+    downgradeSubtextAtleast_other:
       '{{pendingTransactionCount}} purchases before {{date}} to be at least ',
-    downgradeSubtext:
+    downgradeSubtext_one:
+      '{{pendingTransactionCount}} purchase before {{date}} to ',
+    downgradeSubtext_other:
       '{{pendingTransactionCount}} purchases before {{date}} to ',
     platinumSuccessMsg: 'Congratulations! You have reached the Platinum tier.',
   },

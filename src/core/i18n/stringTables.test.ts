@@ -3,7 +3,8 @@ import 'dayjs/locale/ar';
 import {freshRuntime} from '../../../test/runtime';
 import {ar} from './ar';
 import {en} from './en';
-import type {Namespace, StringTable} from './StringTable';
+import {PLURAL_SEPARATOR} from './StringTable';
+import type {Namespace, PluralCategory, StringTable} from './StringTable';
 
 const groups: Namespace[] = ['common', 'checkOut', 'myAccount'];
 const tables: [string, StringTable][] = [
@@ -52,9 +53,8 @@ const placeholderNames = [
 ];
 
 // Texts that the screens follow directly with a tier name.
-const followedByTierName = [
+const followedByTierBase = [
   'maintainSubtext',
-  ...Object.keys(en.myAccount).filter(key => key.endsWith('SubtextDetails')),
   'upgradeTierSubtext',
   'maintainTierSubtext',
   'downgradeSubtextAtleast',
@@ -87,20 +87,83 @@ const monthAbbreviations = [
 const has = (record: object, key: string) =>
   Object.prototype.hasOwnProperty.call(record, key);
 
-const onlyIn = (table: StringTable, other: StringTable, group: Namespace) =>
+const PLURAL_FORM = new RegExp(
+  `^(.+)${PLURAL_SEPARATOR}(zero|one|two|few|many|other)$`,
+);
+
+/** A table's key as the screens look it up: a plural form by its text's key. */
+const lookupKey = (key: string) => PLURAL_FORM.exec(key)?.[1] ?? key;
+
+const lookupKeys = (table: StringTable, group: Namespace) => [
+  ...new Set(Object.keys(table[group]).map(lookupKey)),
+];
+
+/** The plural forms a table writes for a key, none for a text without a count. */
+const formsOf = (table: StringTable, group: Namespace, key: string) =>
   Object.keys(table[group])
-    .filter(key => !has(other[group], key))
+    .map(entry => PLURAL_FORM.exec(entry))
+    .filter(match => match?.[1] === key)
+    .map(match => match?.[2] as PluralCategory);
+
+const pluralCategories = (language: string) =>
+  new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+
+/**
+ * The text of a key in a table, or of each of its plural forms; English's
+ * own form for a form English does not have (its text for any other count).
+ */
+const textsOf = (table: StringTable, group: Namespace, key: string) => {
+  const forms = formsOf(table, group, key);
+  return forms.length === 0
+    ? [{form: undefined, text: table[group][key]}]
+    : forms.map(form => ({
+        form,
+        text: table[group][`${key}${PLURAL_SEPARATOR}${form}`],
+      }));
+};
+
+const englishFor = (group: Namespace, key: string, form?: PluralCategory) =>
+  form === undefined
+    ? en[group][key]
+    : (en[group][`${key}${PLURAL_SEPARATOR}${form}`] ??
+      en[group][`${key}${PLURAL_SEPARATOR}other`]);
+
+const onlyIn = (table: StringTable, other: StringTable, group: Namespace) =>
+  lookupKeys(table, group)
+    .filter(key => !lookupKeys(other, group).includes(key))
     .sort();
+
+// Arabic writes "one purchase" and "two purchases" in words, not figures.
+const COUNT_PLACEHOLDER = 'pendingTransactionCount';
+const COUNTED_IN_WORDS: readonly (PluralCategory | undefined)[] = [
+  'one',
+  'two',
+];
 
 const placeholdersOf = (text: string) =>
   [...text.matchAll(/\{\{(\w+)\}\}/g)].map(match => match[1]).sort();
 
 const withoutPlaceholders = (text: string) => text.replace(/\{\{\w+\}\}/g, '');
 
+const followedByTierName = (table: StringTable) =>
+  Object.keys(table.myAccount).filter(key => {
+    const base = lookupKey(key);
+    return followedByTierBase.includes(base) || base.endsWith('SubtextDetails');
+  });
+
+// Each Arabic text beside its English one; a plural form beside English's.
 const sharedKeys = groups.flatMap(group =>
-  Object.keys(en[group])
-    .filter(key => has(ar[group], key))
-    .map(key => ({group, key, en: en[group][key], ar: ar[group][key]})),
+  lookupKeys(ar, group)
+    .filter(key => lookupKeys(en, group).includes(key))
+    .flatMap(key =>
+      textsOf(ar, group, key).map(({form, text}) => ({
+        group,
+        key: form === undefined ? key : `${key}${PLURAL_SEPARATOR}${form}`,
+        form,
+        en: englishFor(group, key, form),
+        ar: text,
+      })),
+    ),
 );
 
 const allTexts = tables.flatMap(([language, table]) =>
@@ -127,12 +190,39 @@ describe('the English and Arabic string tables', () => {
   );
 
   it('gives every shared key the same placeholders in both languages', () => {
-    const differing = sharedKeys.filter(
-      ({en: english, ar: arabic}) =>
-        placeholdersOf(english).join() !== placeholdersOf(arabic).join(),
-    );
+    const differing = sharedKeys.filter(({form, en: english, ar: arabic}) => {
+      const expected = placeholdersOf(english).filter(
+        name => name !== COUNT_PLACEHOLDER || !COUNTED_IN_WORDS.includes(form),
+      );
+      const actual = placeholdersOf(arabic).filter(
+        name => name !== COUNT_PLACEHOLDER || !COUNTED_IN_WORDS.includes(form),
+      );
+      return expected.join() !== actual.join();
+    });
     expect(ids(differing)).toEqual([]);
   });
+
+  it.each(tables)(
+    '%s writes each text with a count in exactly its plural forms, and only in them',
+    (language, table) => {
+      const categories = [...pluralCategories(language)].sort();
+      const texts = groups.flatMap(group =>
+        lookupKeys(table, group)
+          .filter(key => formsOf(table, group, key).length > 0)
+          .map(key => ({
+            id: `${group}:${key}`,
+            forms: formsOf(table, group, key).sort(),
+            bare: has(table[group], key),
+          })),
+      );
+      expect(texts.length).toBeGreaterThan(0);
+      expect(
+        texts.filter(({forms}) => forms.join() !== categories.join()),
+      ).toEqual([]);
+      // A bare key beside its forms would be shown for no count at all.
+      expect(texts.filter(({bare}) => bare)).toEqual([]);
+    },
+  );
 
   it('writes placeholders only with their known names and double braces', () => {
     const faulty = allTexts.filter(
@@ -145,7 +235,11 @@ describe('the English and Arabic string tables', () => {
 
   it.each(
     tables.flatMap(([language, table]) =>
-      followedByTierName.map(key => [language, key, table.myAccount[key]]),
+      followedByTierName(table).map(key => [
+        language,
+        key,
+        table.myAccount[key],
+      ]),
     ),
   )('%s myAccount:%s ends with exactly one blank', (_language, _key, text) => {
     expect(text).toMatch(/\S $/);
@@ -240,6 +334,7 @@ describe('looking texts up in Arabic', () => {
     const I18nService = await arabicService();
     const text =
       I18nService.t('myAccount:upgradeTierSubtextDetails', {
+        count: 3,
         pendingTransactionCount: 3,
       }) + 'الذهبية';
     expect(text).toMatch(/^3 \S/);

@@ -51,6 +51,8 @@ async function openScreen(actionPath: string | null = 'user/tier/card') {
   const view = library.render(
     <TierBenefitsSreen nativeProps={actionPath === null ? {} : {actionPath}} />,
   );
+  // A path refused before it is sent fails at once, as the screen is drawn.
+  await library.act(async () => {});
   const answer = async (settle: () => void) => {
     await library.act(async () => {
       settle();
@@ -61,8 +63,35 @@ async function openScreen(actionPath: string | null = 'user/tier/card') {
     library.fireEvent.press(view.getByText('Retry'));
     await library.waitFor(() => expect(cards).toHaveLength(before + 1));
   };
-  return {...library, view, cards, pages, cardRequest, answer, retry};
+  const reconnect = () =>
+    library.act(() => {
+      netInfoDouble.setConnected(false);
+      netInfoDouble.setConnected(true);
+    });
+  return {
+    ...library,
+    view,
+    cards,
+    pages,
+    cardRequest,
+    answer,
+    retry,
+    reconnect,
+  };
 }
+
+const FAILURES: [string, (p: Pending) => void][] = [
+  ['a failed request', p => p.reject(new Error('offline'))],
+  ['an answer without data', p => p.resolve({success: true})],
+  ['data without a card', p => p.resolve({data: {card: 'none'}})],
+];
+
+const PAGE_FAILURES: [string, (p: Pending) => void][] = [
+  ['a failed request', p => p.reject(new Error('gateway'))],
+  ['an answer without content', p => p.resolve({items: []})],
+];
+
+const FAILURE_TEXT = 'Something went wrong, try again';
 
 describe('TierBenefitsSreen', () => {
   it('asks for the card at the launch path and for the benefits page at once', async () => {
@@ -87,11 +116,7 @@ describe('TierBenefitsSreen', () => {
     expect(view.getByText('23')).toBeTruthy();
   });
 
-  it.each([
-    ['a failed request', (p: Pending) => p.reject(new Error('offline'))],
-    ['an answer without data', (p: Pending) => p.resolve({success: true})],
-    ['data without a card', (p: Pending) => p.resolve({data: {card: 'none'}})],
-  ])(
+  it.each(FAILURES)(
     'takes %s for a failure, with Retry and the way back',
     async (_case, fail) => {
       const {view, cards, answer, fireEvent} = await openScreen();
@@ -137,14 +162,73 @@ describe('TierBenefitsSreen', () => {
     expect(view.queryByText('Something went wrong, try again')).toBeNull();
   });
 
-  it('shows the card with empty benefits when the page cannot be had', async () => {
-    const {view, cards, pages, answer} = await openScreen();
-    await answer(() => pages[0].reject(new Error('gateway')));
+  it.each(FAILURES)(
+    'keeps the card, its barcode and its benefits when a refetch meets %s',
+    async (_case, fail) => {
+      const {view, cards, pages, answer, reconnect} = await openScreen();
+      await answer(() => cards[0].resolve({data: {card: CARD}}));
+      await answer(() => pages[0].resolve(PAGE));
+      await reconnect();
+      expect(cards).toHaveLength(2);
+      await answer(() => fail(cards[1]));
+      await answer(() => pages[1].reject(new Error('offline')));
+      expect(view.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(view.getByText('GOLD')).toBeTruthy();
+      expect(
+        view.getByRole('image', {name: '6338 1200 4417 0925'}),
+      ).toBeTruthy();
+      expect(view.getByText('23')).toBeTruthy();
+    },
+  );
+
+  it.each(PAGE_FAILURES)(
+    "shows the benefits section's own error view for %s, whose Retry asks for the page alone",
+    async (_case, fail) => {
+      const {view, cards, pages, answer, fireEvent, waitFor} =
+        await openScreen();
+      await answer(() => fail(pages[0]));
+      await answer(() => cards[0].resolve({data: {card: CARD}}));
+      expect(view.getByText('GOLD')).toBeTruthy();
+      expect(view.getByText('Tier Benefits:')).toBeTruthy();
+      expect(view.getByText(FAILURE_TEXT)).toBeTruthy();
+      // No selector or empty boxes stand in for the benefits.
+      expect(view.queryByRole('tab')).toBeNull();
+      fireEvent.press(view.getByRole('button', {name: 'Retry'}));
+      await waitFor(() => expect(pages).toHaveLength(2));
+      expect(cards).toHaveLength(1);
+      // The error view stays until the page comes.
+      expect(view.getByText(FAILURE_TEXT)).toBeTruthy();
+      await answer(() => pages[1].resolve(PAGE));
+      expect(view.queryByText(FAILURE_TEXT)).toBeNull();
+      expect(view.getByText('23')).toBeTruthy();
+      expect(view.getByRole('tab', {name: 'Gold'})).toBeTruthy();
+    },
+  );
+
+  it('shows the card alone, without the benefits error, while the page is on its way', async () => {
+    const {view, cards, answer} = await openScreen();
     await answer(() => cards[0].resolve({data: {card: CARD}}));
-    expect(view.getByText('GOLD')).toBeTruthy();
-    expect(view.getByText('Tier Benefits:')).toBeTruthy();
-    expect(view.queryByText('23')).toBeNull();
+    expect(view.getByRole('tab', {name: 'Gold'})).toBeTruthy();
+    expect(view.queryByText(FAILURE_TEXT)).toBeNull();
   });
+
+  it.each([
+    '../x',
+    '../../offers/api/categories',
+    '%2e%2e/x',
+    'https://elsewhere.example/x',
+  ])(
+    'sends no request for the launch path %p and shows the error view with its way back',
+    async actionPath => {
+      const {view, cardRequest, pages, answer, fireEvent} =
+        await openScreen(actionPath);
+      await answer(() => pages[0].resolve(PAGE));
+      expect(cardRequest).not.toHaveBeenCalled();
+      expect(view.getByText(FAILURE_TEXT)).toBeTruthy();
+      fireEvent.press(view.getByRole('button', {name: 'Back'}));
+      expect(host.callsTo('NavigationBridge', 'popToNative')).toHaveLength(1);
+    },
+  );
 
   it('draws no benefits section for a card without a tier', async () => {
     const {view, cards, pages, answer} = await openScreen();

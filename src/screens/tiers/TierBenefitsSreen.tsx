@@ -23,8 +23,10 @@ export function TierBenefitsSreen({nativeProps}: NativeLaunchProps) {
     isLoading,
     error,
     tierBenefitDetails,
+    contentError,
     isCbccAdcbUser,
     fetchCardData,
+    fetchContent,
   } = useTierBenefits(actionPath);
   const {bottom} = useSafeAreaInsets();
   const backToHost = useHardwareBackToHost();
@@ -49,6 +51,8 @@ export function TierBenefitsSreen({nativeProps}: NativeLaunchProps) {
       <TierSegmentComponent
         card={loyaltyData}
         tierBenefitDetails={tierBenefitDetails}
+        contentError={contentError}
+        onRetryContent={fetchContent}
       />
     </ScrollView>
   );

@@ -1,5 +1,6 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {EntertainerService} from '../../network/EntertainerService';
+import {RelativeApiPath} from '../../network/RelativeApiPath';
 import {TavlinClient} from '../../network/TavlinClient';
 import type {TierCard} from '../../tiers/TierCard';
 import {readTierBenefitContent} from './TierBenefitContent';
@@ -10,9 +11,11 @@ export interface TierBenefitsState {
   loyaltyData: TierCard;
   /** Until the first tier card has arrived. */
   isLoading: boolean;
-  /** Not empty after a failed tier card request. */
+  /** Not empty after a failed tier card request while no card is shown. */
   error: string;
   tierBenefitDetails?: TierBenefitContent;
+  /** Not empty after a failed benefits page request while no page is shown. */
+  contentError: string;
   isCbccAdcbUser: boolean;
 }
 
@@ -21,24 +24,31 @@ const INITIAL_STATE: TierBenefitsState = {
   isLoading: true,
   error: '',
   tierBenefitDetails: undefined,
+  contentError: '',
   isCbccAdcbUser: false,
 };
 
-/** Throws inside the promise chain, so a client that cannot be built counts as a failed request. */
+/**
+ * Throws inside the promise chain, so that a path the client refuses, or a
+ * client that cannot be built, counts as a failed request.
+ */
 const getTierCard = async (actionPath: string) =>
-  TavlinClient.instance.get<unknown>(actionPath);
+  TavlinClient.instance.get<unknown>(RelativeApiPath.check(actionPath));
 
 /**
  * The member's tier card and the tier benefits page, both requested at once
- * by `fetchCardData`. Answers may come back in any order, also from earlier
- * fetches: a card replaces only an older one, and a failure counts only when
- * it belongs to the latest fetch.
+ * by `fetchCardData`; the page alone again by `fetchContent`. Answers may
+ * come back in any order, also from earlier fetches: an answer replaces only
+ * an older one, and a failure counts only when it belongs to the latest fetch
+ * and nothing is shown yet: at the till, a card or a page the member already
+ * has stays through a failed refetch.
  */
 export function useTierBenefits(actionPath: string) {
   const [state, setState] = useState(INITIAL_STATE);
   const mounted = useRef(true);
-  const latestFetch = useRef(0);
+  const latestCard = useRef(0);
   const shownCard = useRef(0);
+  const latestContent = useRef(0);
   const shownContent = useRef(0);
 
   useEffect(() => {
@@ -48,52 +58,70 @@ export function useTierBenefits(actionPath: string) {
     };
   }, []);
 
+  const fetchContent = useCallback(() => {
+    const fetch = ++latestContent.current;
+    const fail = () => {
+      if (
+        mounted.current &&
+        fetch === latestContent.current &&
+        shownContent.current === 0
+      ) {
+        setState(previous => ({...previous, contentError: 'error'}));
+      }
+    };
+    EntertainerService.getTierBenefitDetails().then(body => {
+      if (!mounted.current || fetch < shownContent.current) {
+        return;
+      }
+      const content = readTierBenefitContent(body);
+      if (!content) {
+        fail();
+        return;
+      }
+      shownContent.current = fetch;
+      setState(previous => ({
+        ...previous,
+        tierBenefitDetails: content,
+        contentError: '',
+      }));
+    }, fail);
+  }, []);
+
   const fetchCardData = useCallback(() => {
-    const fetch = ++latestFetch.current;
-    getTierCard(actionPath).then(
-      body => {
-        if (!mounted.current || fetch < shownCard.current) {
-          return;
-        }
-        const card = readTierCard(body);
-        if (!card) {
-          if (fetch === latestFetch.current) {
-            setState(previous => ({...previous, error: 'error'}));
-          }
-          return;
-        }
-        shownCard.current = fetch;
-        setState(previous => ({
-          ...previous,
-          loyaltyData: card,
-          isCbccAdcbUser: card.is_cbcc_adcb_member === true,
-          isLoading: false,
-          error: '',
-        }));
-      },
-      () => {
-        if (mounted.current && fetch === latestFetch.current) {
-          setState(previous => ({...previous, error: 'error'}));
-        }
-      },
-    );
-    EntertainerService.getTierBenefitDetails().then(
-      body => {
-        const content = readTierBenefitContent(body);
-        if (!mounted.current || !content || fetch < shownContent.current) {
-          return;
-        }
-        shownContent.current = fetch;
-        setState(previous => ({...previous, tierBenefitDetails: content}));
-      },
-      // Without the page the benefits section keeps the texts it has.
-      () => undefined,
-    );
-  }, [actionPath]);
+    const fetch = ++latestCard.current;
+    const fail = () => {
+      if (
+        mounted.current &&
+        fetch === latestCard.current &&
+        shownCard.current === 0
+      ) {
+        setState(previous => ({...previous, error: 'error'}));
+      }
+    };
+    getTierCard(actionPath).then(body => {
+      if (!mounted.current || fetch < shownCard.current) {
+        return;
+      }
+      const card = readTierCard(body);
+      if (!card) {
+        fail();
+        return;
+      }
+      shownCard.current = fetch;
+      setState(previous => ({
+        ...previous,
+        loyaltyData: card,
+        isCbccAdcbUser: card.is_cbcc_adcb_member === true,
+        isLoading: false,
+        error: '',
+      }));
+    }, fail);
+    fetchContent();
+  }, [actionPath, fetchContent]);
 
   useEffect(() => {
     fetchCardData();
   }, [fetchCardData]);
 
-  return {...state, fetchCardData};
+  return {...state, fetchCardData, fetchContent};
 }

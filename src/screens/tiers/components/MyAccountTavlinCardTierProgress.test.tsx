@@ -127,6 +127,52 @@ describe('MyAccountTavlinCardTierProgress', () => {
     expect(view.queryByRole('progressbar')).toBeNull();
   });
 
+  it.each([
+    ['en', 'PLATINUM', '3 purchases to unlock Platinum'],
+    ['ar', 'PLATINUM', '3 عمليات شراء للترقية إلى الفئة البلاتينية'],
+    ['ar', 'silver', '3 عمليات شراء للترقية إلى الفئة الفضية'],
+    ['ar', 'DIAMOND', '3 عمليات شراء للترقية إلى الفئة Diamond'],
+  ])(
+    "in %s names the next tier %p in the member's language: %p",
+    async (language, tierSearchText, expected) => {
+      const view = await drawSection(
+        {...GOLD_UPGRADING, tierSearchText},
+        language,
+      );
+      expect(view.getByText(expected)).toBeTruthy();
+    },
+  );
+
+  it.each(['en', 'ar'])(
+    'draws the card holder lines bold at 12 and at 10 (%s)',
+    async language => {
+      const {StyleSheet} = require('react-native');
+      const view = await drawSection(
+        {
+          ...GOLD_UPGRADING,
+          is_cbcc_adcb_member: true,
+          cbcc_platinum_text: 'Platinum with your card',
+          tierMessage: 'As long as the card is active.',
+        },
+        language,
+      );
+      const style = (text: string) =>
+        StyleSheet.flatten(view.getByText(text).props.style);
+      expect(style('Platinum with your card')).toMatchObject({
+        fontSize: 12,
+        fontWeight: '700',
+        color: '#D3B98E',
+      });
+      expect(style('As long as the card is active.')).toMatchObject({
+        fontSize: 10,
+        color: '#FFFFFF',
+      });
+      expect(
+        style('As long as the card is active.').fontWeight,
+      ).toBeUndefined();
+    },
+  );
+
   it('writes the dates with Arabic month names right to left', async () => {
     const view = await drawSection(GOLD_UPGRADING, 'ar');
     expect(view.getByText('الذهبية')).toBeTruthy();
@@ -136,13 +182,17 @@ describe('MyAccountTavlinCardTierProgress', () => {
 });
 
 describe('ValidityExplanation', () => {
-  const explain = async (language: string, startDate?: string) => {
+  const explain = async (
+    language: string,
+    startDate?: string,
+    tierName = language === 'ar' ? 'الذهبية' : 'GOLD',
+  ) => {
     const {render} = await freshRuntime({language});
     const {ValidityExplanation} =
       require('./ValidityExplanation') as typeof import('./ValidityExplanation');
     const view = render(
       <ValidityExplanation
-        tierName={language === 'ar' ? 'الذهبية' : 'GOLD'}
+        tierName={tierName}
         startDate={startDate}
         expiryDate="2026-12-31"
       />,
@@ -167,6 +217,25 @@ describe('ValidityExplanation', () => {
   ])('in %s with a start of %p reads %p', async (language, start, expected) => {
     expect(await explain(language, start)).toBe(expected);
   });
+
+  // A card holder's tier is named "Platinum Tier": the word for tier once.
+  it.each([
+    [
+      'en',
+      'Platinum Tier',
+      'Your Platinum Tier is valid from Jan 01, 2026 to Dec 31, 2026.',
+    ],
+    [
+      'ar',
+      'الفئة البلاتينية',
+      'الفئة البلاتينية الخاصة بك صالحة من 01 يناير 2026 إلى 31 ديسمبر 2026.',
+    ],
+  ])(
+    'in %s names the tier %p without doubling its word: %p',
+    async (language, tierName, expected) => {
+      expect(await explain(language, '2026-01-01', tierName)).toBe(expected);
+    },
+  );
 });
 
 type Rendered = ReturnType<

@@ -5,7 +5,6 @@ import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {DateUtil} from '../../../core/DateUtil';
 import {I18nService} from '../../../core/I18nService';
-import {StringUtils} from '../../../core/StringUtils';
 import {TavlinUserTiers} from '../../../tiers/TavlinUserTiers';
 import {TavlinUserTierUtils} from '../../../tiers/TavlinUserTierUtils';
 import type {TierCard} from '../../../tiers/TierCard';
@@ -98,9 +97,7 @@ function TierProgressView({
               pendingCount,
             )}
             <Text type="smaller" textType="bold" style={{color}}>
-              {StringUtils.capitalizeFirstLetter(
-                (card.tierSearchText ?? '').toLowerCase(),
-              )}
+              {TavlinUserTierUtils.getTierSearchName(card.tierSearchText)}
             </Text>
           </Text>
         ) : null}

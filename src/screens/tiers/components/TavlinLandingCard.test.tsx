@@ -21,6 +21,9 @@ describe('TavlinLandingCard', () => {
   it.each([
     ['in four groups as received', '6338 1200 4417 0925'],
     ['as sixteen plain digits', '6338120044170925'],
+    ['in Arabic-Indic digits', '٦٣٣٨١٢٠٠٤٤١٧٠٩٢٥'],
+    ['in grouped Eastern Arabic-Indic digits', '۶۳۳۸ ۱۲۰۰ ۴۴۱۷ ۰۹۲۵'],
+    ['in mixed numeral sets', '٦٣٣٨1200۴۴۱۷0925'],
   ])(
     'shows a number sent %s in four groups and encodes its digits',
     async (_case, number) => {

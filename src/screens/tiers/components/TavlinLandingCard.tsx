@@ -21,7 +21,11 @@ const leftToRight = (text: string) => `\u2066${text}\u2069`;
 /** The points card: balance and its value, the card number and, under it, the barcode to scan. */
 function TavlinLandingCardView({card}: TavlinLandingCardProps) {
   // A number of blanks alone is none: its barcode would hold nothing but the suffix.
-  const number = card.number?.trim() ? card.number : undefined;
+  // Digits of any numeral set are shown and encoded as ASCII digits, the only
+  // digits a CODE128 symbol holds.
+  const number = card.number?.trim()
+    ? StringUtils.toAsciiDigits(card.number)
+    : undefined;
   const grouped = number ? StringUtils.formatLoyaltyCardNumber(number) : '';
   const balance = card.balance === undefined ? '' : String(card.balance);
   const value = card.points_value_text;

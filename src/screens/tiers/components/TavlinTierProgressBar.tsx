@@ -22,6 +22,8 @@ const SEGMENT_HEIGHT = 8;
 const ICON_SIZE = 28;
 const DOT_SIZE = 4;
 const RADIUS = 4;
+const CARD_HOLDER_TITLE_SIZE = 12;
+const CARD_HOLDER_MESSAGE_SIZE = 10;
 
 function Marker({marker, atStart}: {marker: CellMarker; atStart?: boolean}) {
   if (marker.kind === 'icon') {
@@ -141,8 +143,17 @@ const styles = StyleSheet.create({
   iconAtEnd: {end: -ICON_SIZE / 2},
   iconAtStart: {start: -ICON_SIZE / 2},
   cardHolder: {marginTop: 8},
-  cardHolderTitle: {color: theme.colors.cbccGold},
-  cardHolderMessage: {color: theme.colors.white, marginTop: 2},
+  // The card holder's lines keep their sizes in both directions: the text
+  // views' scale would draw them two units smaller right to left.
+  cardHolderTitle: {
+    color: theme.colors.cbccGold,
+    fontSize: CARD_HOLDER_TITLE_SIZE,
+  },
+  cardHolderMessage: {
+    color: theme.colors.white,
+    fontSize: CARD_HOLDER_MESSAGE_SIZE,
+    marginTop: 2,
+  },
 });
 
 /** The purchases of the current goal, or the card holder's two lines in its place. */

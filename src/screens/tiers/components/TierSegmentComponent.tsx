@@ -2,6 +2,7 @@ import React, {useMemo, useState} from 'react';
 import {Image, StyleSheet, View} from 'react-native';
 import {Images} from '../../../components/Images';
 import type {ImageKey} from '../../../components/Images';
+import {StateAwareComponent} from '../../../components/StateAwareComponent';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {ConfigHelper} from '../../../core/ConfigHelper';
@@ -17,6 +18,10 @@ import {TierPill} from './TierPill';
 export interface TierSegmentComponentProps {
   card: TierCard;
   tierBenefitDetails?: TierBenefitContent;
+  /** Not empty while the benefits page could not be had. */
+  contentError?: string;
+  /** Asks for the benefits page again. */
+  onRetryContent?: () => void;
 }
 
 const NBSP = '\u00A0';
@@ -68,12 +73,19 @@ function benefitRows(
   return rows;
 }
 
-interface BenefitsProps {
+interface BenefitsProps extends Pick<
+  TierSegmentComponentProps,
+  'tierBenefitDetails' | 'contentError' | 'onRetryContent'
+> {
   tierStatus: string;
-  tierBenefitDetails?: TierBenefitContent;
 }
 
-function Benefits({tierStatus, tierBenefitDetails}: BenefitsProps) {
+function Benefits({
+  tierStatus,
+  tierBenefitDetails,
+  contentError,
+  onRetryContent,
+}: BenefitsProps) {
   // The member's tier when the section is first shown; a later card does not move it.
   const [selectedKey, setSelectedKey] = useState(() =>
     tierStatus.toLowerCase(),
@@ -92,11 +104,8 @@ function Benefits({tierStatus, tierBenefitDetails}: BenefitsProps) {
     categories.length > 0
       ? (theme.viewport.width - SELECTOR_INSET) / categories.length
       : 0;
-  return (
-    <View style={styles.container}>
-      <Text type="large" textType="bold" accessibilityRole="header">
-        {I18nService.t('myAccount:tierBenefits')}
-      </Text>
+  const renderBenefits = () => (
+    <>
       <View style={styles.selector} accessibilityRole="tablist">
         {categories.map(category => (
           <TierPill
@@ -151,6 +160,24 @@ function Benefits({tierStatus, tierBenefitDetails}: BenefitsProps) {
           </Text>
         </Text>
       </View>
+    </>
+  );
+  return (
+    <View style={styles.container}>
+      <Text type="large" textType="bold" accessibilityRole="header">
+        {I18nService.t('myAccount:tierBenefits')}
+      </Text>
+      {/* Without the page the section has nothing to show but a way to ask again. */}
+      {contentError ? (
+        <View style={styles.failure}>
+          <StateAwareComponent
+            error={contentError}
+            onErrorPress={onRetryContent}
+          />
+        </View>
+      ) : (
+        renderBenefits()
+      )}
     </View>
   );
 }
@@ -174,19 +201,14 @@ const styles = StyleSheet.create({
   badge: {width: 28, height: 28, marginEnd: 12},
   lineText: {flex: 1, color: theme.colors.black2},
   rule: {color: theme.colors.black2},
+  failure: {paddingVertical: 32},
 });
 
 /** The benefits of every tier, one tier at a time, and how tiers are earned. */
-function TierSegmentView({
-  card,
-  tierBenefitDetails,
-}: TierSegmentComponentProps) {
+function TierSegmentView({card, ...content}: TierSegmentComponentProps) {
   // Benefits are shown only to a member whose tier the card names.
   return card.tierStatus ? (
-    <Benefits
-      tierStatus={card.tierStatus}
-      tierBenefitDetails={tierBenefitDetails}
-    />
+    <Benefits tierStatus={card.tierStatus} {...content} />
   ) : null;
 }
 

@@ -4,6 +4,7 @@ import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {DateUtil} from '../../../core/DateUtil';
 import {I18nService} from '../../../core/I18nService';
+import {TavlinUserTierUtils} from '../../../tiers/TavlinUserTierUtils';
 
 export interface ValidityExplanationProps {
   tierName: string;
@@ -25,13 +26,13 @@ export function ValidityExplanation({
         to,
       })
     : I18nService.t('myAccount:validityTextUntil', {to});
-  const tier = I18nService.t('myAccount:tierTextNoSpace');
+  const tier = TavlinUserTierUtils.getTierPhrase(tierName);
   const your = I18nService.t('checkOut:your');
   if (I18nService.isRTL) {
     return (
       <Text type="smaller" style={styles.text}>
         <Text type="smaller" textType="bold" style={styles.text}>
-          {`${tier} ${tierName}`}
+          {tier}
         </Text>
         {` ${your} ${validity}`}
       </Text>
@@ -41,7 +42,7 @@ export function ValidityExplanation({
     <Text type="smaller" style={styles.text}>
       {your}
       <Text type="smaller" textType="bold" style={styles.text}>
-        {` ${tierName} ${tier} `}
+        {` ${tier} `}
       </Text>
       {validity}
     </Text>

@@ -147,19 +147,32 @@ describe('progressBarLayout', () => {
     },
   );
 
-  it('rounds the start of the first cell and the end of the last only', () => {
-    const cells = layout({
-      currentTier: 'SILVER',
-      nextTier: 'GOLD',
-      processedCount: 3,
-      pendingCount: 2,
-    });
-    expect(cells.map(cell => [cell.roundedStart, cell.roundedEnd])).toEqual([
-      [true, false],
-      [false, false],
-      [false, false],
-      [false, false],
-      [false, true],
-    ]);
-  });
+  // "(" a rounded start, ")" a rounded end, "|" a square one.
+  it.each([
+    [3, 2, ['(■|', '|■|', '|■|', '|□|', '|□)']],
+    [1, 1, ['(■|', '|□)']],
+    // No purchase made: the bar starts with a hollow cell, square.
+    [0, 3, ['|□|', '|□|', '|□)']],
+    [0, 1, ['|□)']],
+    // None left to do: the bar ends with a filled cell, square.
+    [3, 0, ['(■|', '|■|', '|■|']],
+    [1, 0, ['(■|']],
+  ])(
+    'with %p made and %p to go rounds only the start of the first filled cell and the end of the last hollow one',
+    (processedCount, pendingCount, expected) => {
+      const cells = layout({
+        currentTier: 'SILVER',
+        nextTier: 'GOLD',
+        processedCount,
+        pendingCount,
+      });
+      expect(
+        cells.map(
+          cell =>
+            `${cell.roundedStart ? '(' : '|'}${cell.filled ? '■' : '□'}` +
+            `${cell.roundedEnd ? ')' : '|'}`,
+        ),
+      ).toEqual(expected);
+    },
+  );
 });

@@ -8,7 +8,9 @@ export type CellMarker =
 
 export interface ProgressCell {
   filled: boolean;
+  /** The first filled cell. */
   roundedStart: boolean;
+  /** The last hollow cell. */
   roundedEnd: boolean;
   /** Only the first hollow cell of a bar without purchases has one. */
   startMarker?: CellMarker;
@@ -89,8 +91,10 @@ export function progressBarLayout(input: ProgressBarInput): ProgressCell[] {
     const filled = position <= processed;
     const cell: ProgressCell = {
       filled,
-      roundedStart: index === 0,
-      roundedEnd: position === total,
+      // The start belongs to the purchases made, the end to the ones still
+      // needed: a bar without one of them keeps that end square.
+      roundedStart: filled && index === 0,
+      roundedEnd: !filled && position === total,
       endMarker: filled
         ? position === processed
           ? start
