@@ -29,8 +29,7 @@ const onlyInEnglish: Record<Namespace, string[]> = {
   myAccount: ['tavlinClassicTier'],
 };
 const onlyInArabic: Record<Namespace, string[]> = {
-  // Plural forms English does without.
-  common: ['results_zero', 'results_two', 'results_few', 'results_many'],
+  common: [],
   checkOut: [],
   myAccount: [
     'memberTier',
