@@ -121,6 +121,7 @@ export const ar: StringTable = {
     pushNotifications: 'الإشعارات الفورية',
     emailNotifications: 'إشعارات البريد الإلكتروني',
     smsNotifications: 'إشعارات الرسائل النصية',
+    preferenceNotSaved: 'تعذّر حفظ التغيير. يرجى المحاولة مرة أخرى.',
     account: 'الحساب',
     approvedText: 'تمت الموافقة',
     underReviewText: 'قيد المراجعة',

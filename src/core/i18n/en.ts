@@ -130,6 +130,8 @@ export const en: StringTable = {
     pushNotifications: 'Push notifications',
     emailNotifications: 'Email notifications',
     smsNotifications: 'SMS notifications',
+    // A change of a preference that the backend did not take.
+    preferenceNotSaved: 'Your change could not be saved. Please try again.',
     account: 'Account',
     approvedText: 'Approved',
     underReviewText: 'Under Review',
