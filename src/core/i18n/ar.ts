@@ -135,8 +135,6 @@ export const ar: StringTable = {
     checkBoxErrorMsg: 'يرجى تحديد المربع للموافقة',
     termsAndConditionsApply: '*تطبق الشروط والأحكام',
     cbccHeaderText: 'بطاقة تافلين الائتمانية من بنك أبوظبي التجاري',
-    cameraAccessQuestion:
-      'يريد {{name}} استخدام الكاميرا والميكروفون. هل تسمح بذلك؟',
     channelsPreference: 'تفضيلات القنوات',
     lockedTierText: 'يُفتح هذا العرض مع {{tierName}}',
     tierTextNoSpace: 'الفئة',

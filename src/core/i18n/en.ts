@@ -146,9 +146,6 @@ export const en: StringTable = {
     checkBoxErrorMsg: 'Please check the box to accept',
     termsAndConditionsApply: '*Terms and Conditions Apply',
     cbccHeaderText: 'Tavlin ADCB Credit Card',
-    // Asked before a page outside the bank's journey may use the camera.
-    cameraAccessQuestion:
-      '{{name}} wants to use your camera and microphone. Allow?',
     channelsPreference: 'Channels Preference',
     lockedTierText: 'Unlock with the {{tierName}}',
     tierTextNoSpace: 'tier',
