@@ -298,9 +298,6 @@ describe('card landing page', () => {
         assert.equal(await landing.frame().count(), 0);
         assert.equal(await landing.app.device.getByRole('alert').count(), 0);
         await landing.bar().waitFor();
-        if (name === 'a 500') {
-          await landing.app.screenshot('cbcc-apply-failed');
-        }
         // Apply Now asks again at once, the consent still given.
         await landing.applyButtons().first().click();
         await eventually(

@@ -384,7 +384,6 @@ describe('channel changes', () => {
     await expectSwitch(app, 'email', true);
     assert.equal(app.requestsTo(UPDATE).length, 1);
     assert.equal((await memberPreferences('layla'))?.emailNotification, 1);
-    await app.screenshot('preferences-not-saved');
   });
 
   it('sends nothing offline and keeps the switch, then reloads when the connection is back', async t => {
