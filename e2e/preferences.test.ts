@@ -689,6 +689,34 @@ describe('a reload while a change is on its way', () => {
   }
 });
 
+describe('the member signed in again while a change is on its way', () => {
+  it('reloads the profile and still ends at the change the backend took', async t => {
+    const post = new HeldRequests();
+    const app = await open(t, {
+      platform: 'android',
+      routes: [[`**${UPDATE}`, post.handler]],
+    });
+    await expectSwitches(app, {email: true, sms: false});
+    await switchOf(app, 'sms').click();
+    await post.nth(0);
+    await updateElsewhere({email_notification: 0});
+    const reloaded = answerTo(app, PROFILE);
+    await app.host(host => host.signIn({isAdcbUser: false}));
+    await reloaded;
+    await expectSwitch(app, 'email', false);
+    assert.equal(
+      await switchOf(app, 'sms').getAttribute('aria-checked'),
+      'true',
+    );
+    const answered = answerTo(app, UPDATE);
+    await post.pass(0);
+    await answered;
+    await busyOverlay(app).waitFor({state: 'detached'});
+    await expectSwitch(app, 'sms', true);
+    assert.equal((await memberPreferences('layla'))?.smsNotification, 1);
+  });
+});
+
 describe('push notifications', () => {
   it('opens the settings page, and a permission granted there turns push on', async t => {
     const app = await open(t, {token: tokenOf('omar')});

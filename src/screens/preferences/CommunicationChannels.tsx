@@ -71,7 +71,13 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
 
   const shown = useRef(true);
   // Whoever is signed in; answers to an earlier session's requests are dropped.
-  const session = useRef({id: 0, guest, trackers: newTrackers()});
+  const session = useRef({
+    id: 0,
+    guest,
+    // The member's token when the session began; "" for a guest.
+    member: guest ? '' : AuthHelper.getBearerToken(),
+    trackers: newTrackers(),
+  });
   const consent = useRef({token: '', path: ''});
   const consentInFlight = useRef(false);
   const loads = useRef(0);
@@ -96,6 +102,10 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
 
   const loadProfile = useCallback(async () => {
     if (session.current.guest || AuthHelper.isGuestUser()) {
+      // The host may have dropped the token without saying so.
+      session.current.guest = true;
+      session.current.member = '';
+      setGuest(true);
       setStatus('guest');
       return;
     }
@@ -176,9 +186,20 @@ export function CommunicationChannels(_props: NativeLaunchProps) {
       'signinUserEvent',
       event => {
         const nowGuest = event?.isLoggedin !== true || AuthHelper.isGuestUser();
+        const member = nowGuest ? '' : AuthHelper.getBearerToken();
+        if (
+          !nowGuest &&
+          !session.current.guest &&
+          member === session.current.member
+        ) {
+          // The same member again: their changes on the way still count.
+          loadProfile();
+          return;
+        }
         session.current = {
           id: session.current.id + 1,
           guest: nowGuest,
+          member,
           trackers: newTrackers(),
         };
         loads.current += 1;
