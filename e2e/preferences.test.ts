@@ -667,9 +667,8 @@ describe('a reload while a change is on its way', () => {
       await read;
       const answered = answerTo(app, path);
       await post.pass(0);
-      await answered;
-      await busyOverlay(app).waitFor({state: 'detached'});
       // The page takes answers in the order they arrive: the change's first.
+      await (await answered).finished();
       const reloaded = answerTo(app, PROFILE);
       await deliverRead?.();
       await reloaded;
@@ -680,6 +679,7 @@ describe('a reload while a change is on its way', () => {
         'true',
         'the reload read before the change was taken says nothing newer',
       );
+      await busyOverlay(app).waitFor({state: 'detached'});
       await switchOf(app, row)
         .and(app.device.locator(':not([aria-disabled])'))
         .waitFor();
