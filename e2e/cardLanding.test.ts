@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
+import type {Frame, Route} from 'playwright-core';
+import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
 
@@ -25,6 +27,7 @@ const TEXTS = {
     firstQuestion: 'Who can apply for the card?',
     firstTile: 'Shop',
     secondTile: 'Earn',
+    failed: 'Something went wrong, try again',
   },
   ar: {
     title: 'بطاقة تافلين الائتمانية من بنك أبوظبي التجاري',
@@ -39,6 +42,7 @@ const TEXTS = {
     firstQuestion: 'من يمكنه التقدم بطلب البطاقة؟',
     firstTile: 'تسوّق',
     secondTile: 'اكسب',
+    failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
   },
 } as const;
 
@@ -247,32 +251,62 @@ describe('card landing page', () => {
       assert.equal(await landing.app.host(host => host.returnedToHost), null);
     });
 
-    it('treats a journey answer without an address as a failed check', async t => {
-      const landing = await openLanding(t, {
-        member: 'layla',
-        routes: [
-          [
-            `**${STATUS_PATH}`,
-            route =>
-              route.fulfill({
-                json: {Data: {ApplicationStatus: 'NEW', ApplicationURL: ''}},
-              }),
-          ],
-        ],
+    const statusAnswer = (
+      data: unknown,
+    ): [string, (route: Route) => unknown] => [
+      `**${STATUS_PATH}`,
+      route => route.fulfill({json: data}),
+    ];
+    const failedChecks: Array<
+      [string, {fault?: Record<string, unknown>; answer?: unknown}]
+    > = [
+      ['a 500', {fault: {effect: 'error', status: 500}}],
+      ['a malformed answer', {fault: {effect: 'malformed'}}],
+      ['an answer without Data', {answer: {Status: 'Success'}}],
+      [
+        'a journey without an address',
+        {answer: {Data: {ApplicationStatus: 'NEW', ApplicationURL: ''}}},
+      ],
+      [
+        'a journey at an address that is not a secure origin',
+        {
+          answer: {
+            Data: {
+              ApplicationStatus: 'NEW',
+              ApplicationURL: 'http://bank.example/apply?journey=TAV1',
+            },
+          },
+        },
+      ],
+    ];
+    for (const [name, {fault, answer}] of failedChecks) {
+      it(`says so after ${name}, and leaves Apply Now ready on the landing page`, async t => {
+        if (fault) {
+          await simulator.addFault({path: STATUS_PATH, ...fault});
+        }
+        const landing = await openLanding(t, {
+          member: 'layla',
+          routes: answer === undefined ? [] : [statusAnswer(answer)],
+        });
+        await landing.tickAndApply();
+        await landing.app.device
+          .getByText(landing.texts.failed, {exact: true})
+          .waitFor();
+        await landing.app.device
+          .getByRole('progressbar')
+          .waitFor({state: 'detached'});
+        assert.equal(await landing.frame().count(), 0);
+        assert.equal(await landing.app.device.getByRole('alert').count(), 0);
+        await landing.bar().waitFor();
+        // Apply Now asks again at once, the consent still given.
+        await landing.applyButtons().first().click();
+        await eventually(
+          () => landing.app.requestsTo(STATUS_PATH).length,
+          count => count === 2,
+          'the second status check',
+        );
       });
-      // Listen first: the routed answer can come before the click returns.
-      const answered = landing.app.page.waitForResponse(response =>
-        response.url().endsWith(STATUS_PATH),
-      );
-      await landing.tickAndApply();
-      await answered;
-      await landing.app.device
-        .getByRole('progressbar')
-        .waitFor({state: 'detached'});
-      assert.equal(await landing.frame().count(), 0);
-      assert.equal(await landing.app.device.getByRole('alert').count(), 0);
-      await landing.bar().waitFor();
-    });
+    }
   });
 
   describe('the bank journey', () => {
@@ -339,6 +373,7 @@ describe('card landing page', () => {
         await landing.app.device.getByRole('progressbar').count(),
         0,
       );
+      await landing.app.screenshot('cbcc-journey-error');
 
       await simulator.sandbox('/faults', 'DELETE');
       await retry.click();
@@ -364,10 +399,31 @@ describe('card landing page', () => {
       await landing.app.device
         .getByRole('button', {name: landing.texts.retry})
         .waitFor();
+      await landing.app.screenshot('cbcc-journey-error');
       await landing.app.device
         .getByRole('button', {name: landing.texts.close})
         .click();
       await landing.bar().waitFor();
+    });
+
+    it('closes at a sign-out and leaves a guest on the landing page', async t => {
+      const landing = await openLanding(t, {member: 'layla'});
+      await landing.tickAndApply();
+      const bank = landing.app.page.frameLocator('#device iframe');
+      await bank
+        .getByRole('heading', {name: /Apply for your Tavlin/})
+        .waitFor();
+      await landing.app.host(host => host.signOut());
+      await landing.frame().waitFor({state: 'detached'});
+      await landing.bar().waitFor();
+      assert.equal(await landing.checkboxes().count(), 0);
+      // A guest's Apply Now leads to the host's sign-in.
+      await landing.applyButtons().first().click();
+      assert.deepEqual(
+        await landing.app.waitForCall('UserBridge', 'inAppNavigate'),
+        [['app:look_up', 'adcb_guest']],
+      );
+      assert.equal(landing.app.requestsTo(STATUS_PATH).length, 1);
     });
 
     it('closes on the Android back key, while the landing page leaves the key to the host', async t => {
@@ -382,6 +438,193 @@ describe('card landing page', () => {
       assert.equal(await landing.frame().count(), 0);
       assert.equal(await landing.app.host(host => host.hardwareBack()), false);
       assert.equal(await landing.app.host(host => host.returnedToHost), null);
+    });
+  });
+
+  describe('the camera and the microphone on Android', () => {
+    const SCAN = 'Scan your Emirates ID';
+
+    /** The web view's page, as a frame of the phone's page. */
+    async function journeyFrame(landing: Landing): Promise<Frame> {
+      const frame = await (
+        await landing.frame().elementHandle()
+      )?.contentFrame();
+      assert.ok(frame, 'the web view has a page');
+      return frame;
+    }
+
+    /** Moves the web view to the bank's identity check, on this origin. */
+    async function openScan(landing: Landing, origin: string) {
+      const frame = await journeyFrame(landing);
+      await frame.evaluate(address => {
+        location.assign(address);
+      }, `${origin}/bank/scan?lang=en`);
+      await frame.waitForURL(/\/bank\/scan\?/);
+      await frame.getByRole('heading', {name: SCAN}).waitFor();
+      return frame;
+    }
+
+    /** Every way a page's script has to the camera, and what each got. */
+    function tryEveryWay() {
+      const outcome = (request: Promise<MediaStream>) =>
+        request.then(
+          stream => `stream of ${stream.getTracks().length}`,
+          (error: Error) => error.name,
+        );
+      type Legacy = (
+        constraints: MediaStreamConstraints,
+        onSuccess: (stream: MediaStream) => void,
+        onError: (error: Error) => void,
+      ) => void;
+      const legacy = (name: string) =>
+        new Promise<string>(resolve => {
+          const ask = (navigator as unknown as Record<string, Legacy>)[name];
+          ask.call(
+            navigator,
+            {video: true},
+            stream => resolve(`stream of ${stream.getTracks().length}`),
+            error => resolve(error.name),
+          );
+        });
+      const attempt = (change: () => unknown) => {
+        try {
+          return String(change());
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      return (async () => {
+        const media = navigator.mediaDevices;
+        const results: Record<string, string> = {
+          bypass: await outcome(
+            MediaDevices.prototype.getUserMedia.call(media, {video: true}),
+          ),
+          direct: await outcome(media.getUserMedia({audio: true})),
+          unprefixed: await legacy('getUserMedia'),
+          webkit: await legacy('webkitGetUserMedia'),
+          deleted: attempt(
+            () =>
+              delete (MediaDevices.prototype as {getUserMedia?: unknown})
+                .getUserMedia,
+          ),
+          redefined: attempt(() =>
+            Object.defineProperty(MediaDevices.prototype, 'getUserMedia', {
+              value: () => Promise.resolve(new MediaStream()),
+            }),
+          ),
+          // Whether the refusal is still what the page finds.
+          assigned: attempt(() => {
+            (media as {getUserMedia: unknown}).getUserMedia = () =>
+              Promise.resolve(new MediaStream());
+            return media.getUserMedia === MediaDevices.prototype.getUserMedia;
+          }),
+        };
+        results.afterwards = await outcome(media.getUserMedia({video: true}));
+        // A fresh frame of the page's own origin has a camera of its own.
+        const frame = document.createElement('iframe');
+        document.body.append(frame);
+        const child = frame.contentWindow as Window & typeof globalThis;
+        results.freshFrame = await outcome(
+          child.MediaDevices.prototype.getUserMedia.call(
+            child.navigator.mediaDevices,
+            {video: true},
+          ),
+        );
+        results.freshFrameOnThePage = await outcome(
+          child.MediaDevices.prototype.getUserMedia.call(media, {video: true}),
+        );
+        const indexed = window.frames[window.frames.length - 1] as Window &
+          typeof globalThis;
+        results.byIndex = await outcome(
+          indexed.navigator.mediaDevices.getUserMedia({video: true}),
+        );
+        const shadowHost = document.createElement('div');
+        document.body.append(shadowHost);
+        const inner = document.createElement('iframe');
+        shadowHost.attachShadow({mode: 'closed'}).append(inner);
+        const hidden = inner.contentWindow as Window & typeof globalThis;
+        results.inAShadow = await outcome(
+          hidden.navigator.mediaDevices.getUserMedia({video: true}),
+        );
+        return results;
+      })();
+    }
+
+    it('refuses a page of another origin every way of asking, from its first line on', async t => {
+      const bankOrigin = simulator.server.origin.replace(
+        'localhost',
+        '127.0.0.1',
+      );
+      const landing = await openLanding(t, {
+        member: 'layla',
+        platform: 'android',
+        routes: [
+          [
+            `**${STATUS_PATH}`,
+            route =>
+              route.fulfill({
+                json: {
+                  Data: {
+                    ApplicationStatus: 'NEW',
+                    ApplicationURL: `${bankOrigin}/bank/apply?journey=TAV1&lang=en`,
+                  },
+                },
+              }),
+          ],
+          // The bank's journey lives on an origin of its own.
+          [`${bankOrigin}/**`, route => route.continue()],
+        ],
+      });
+      await landing.app.context.grantPermissions(['camera', 'microphone'], {
+        origin: simulator.server.origin,
+      });
+      await landing.tickAndApply();
+      await landing.frame().waitFor();
+      // The journey leads to a page of another origin, which asks for the
+      // camera as soon as it is read.
+      const page = await openScan(landing, simulator.server.origin);
+      await page
+        .getByRole('status')
+        .getByText('Camera refused (NotAllowedError)')
+        .waitFor();
+      const refused = 'NotAllowedError';
+      assert.deepEqual(await page.evaluate(tryEveryWay), {
+        bypass: refused,
+        direct: refused,
+        unprefixed: refused,
+        webkit: refused,
+        // The page's script is sloppy: what it cannot change stays quietly.
+        deleted: 'false',
+        redefined: 'TypeError',
+        assigned: 'true',
+        afterwards: refused,
+        freshFrame: refused,
+        freshFrameOnThePage: refused,
+        byIndex: refused,
+        inAShadow: refused,
+      });
+    });
+
+    it('lets the bank’s own pages have them at once', async t => {
+      const landing = await openLanding(t, {
+        member: 'layla',
+        platform: 'android',
+      });
+      await landing.app.context.grantPermissions(['camera', 'microphone'], {
+        origin: simulator.server.origin,
+      });
+      await landing.tickAndApply();
+      await landing.frame().waitFor();
+      const page = await openScan(landing, simulator.server.origin);
+      await page.getByRole('status').getByText('Camera on').waitFor();
+      assert.equal(
+        await page.evaluate(() =>
+          MediaDevices.prototype.getUserMedia
+            .call(navigator.mediaDevices, {video: true})
+            .then(stream => stream.getVideoTracks().length),
+        ),
+        1,
+      );
     });
   });
 
@@ -509,6 +752,7 @@ describe('card landing page', () => {
       await retry.waitFor();
       await app.device.getByRole('heading', {name: TEXTS.en.title}).waitFor();
       assert.equal(await app.device.getByRole('progressbar').count(), 0);
+      await app.screenshot('cbcc-content-error');
       await retry.click();
       await app.device
         .getByRole('heading', {name: 'Earn more with every swipe'})
@@ -516,10 +760,53 @@ describe('card landing page', () => {
       assert.equal(app.requestsTo('/content/').length, 2);
     });
 
+    // The first answer of each kind, then the sandbox's own.
+    const emptyAnswers: Array<[string, (route: Route) => unknown]> = [
+      ['without content', route => route.fulfill({json: {name: 'landing'}})],
+      ['with content null', route => route.fulfill({json: {content: null}})],
+      [
+        'that is an HTML page',
+        route =>
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html; charset=utf-8',
+            body: '<!doctype html><title>Gateway</title><h1>Please wait</h1>',
+          }),
+      ],
+    ];
+    for (const [name, answer] of emptyAnswers) {
+      it(`shows the error view with Retry for an answer ${name}`, async t => {
+        let answered = false;
+        const app = await simulator.open(t, {
+          entry: ENTRY,
+          routes: [
+            [
+              '**/content/**',
+              route => {
+                if (answered) {
+                  return route.continue();
+                }
+                answered = true;
+                return answer(route);
+              },
+            ],
+          ],
+        });
+        const retry = app.device.getByRole('button', {name: 'Retry'});
+        await retry.waitFor();
+        await app.device.getByRole('heading', {name: TEXTS.en.title}).waitFor();
+        await retry.click();
+        await app.device
+          .getByRole('heading', {name: 'Earn more with every swipe'})
+          .waitFor();
+      });
+    }
+
     it('keeps the back arrow usable when the content fails', async t => {
       await simulator.addFault({path: '/content/', effect: 'drop'});
       const app = await simulator.open(t, {entry: ENTRY, lang: 'ar'});
       await app.device.getByRole('button', {name: TEXTS.ar.retry}).waitFor();
+      await app.screenshot('cbcc-content-error');
       await app.device.getByRole('button', {name: TEXTS.ar.back}).click();
       await app.page.waitForFunction(
         () => window.__host.returnedToHost !== null,

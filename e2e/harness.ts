@@ -182,7 +182,12 @@ export function simulatorSuite(): {
       await ensureSimulatorBuild();
     }
     server = await startSimulatorServer({port: 0});
-    browser = await chromium.launch({executablePath});
+    browser = await chromium.launch({
+      executablePath,
+      // The phone's camera and microphone: Chromium's stand-ins, so that a
+      // page that is let through to them gets a stream.
+      args: ['--use-fake-device-for-media-stream'],
+    });
   });
 
   after(async () => {

@@ -23,6 +23,7 @@ const TEXTS = {
     back: 'Back',
     retry: 'Retry',
     failed: 'Something went wrong, try again',
+    notSaved: 'Your change could not be saved. Please try again.',
   },
   ar: {
     marketing: 'الرسائل التسويقية',
@@ -34,6 +35,7 @@ const TEXTS = {
     back: 'رجوع',
     retry: 'إعادة المحاولة',
     failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
+    notSaved: 'تعذّر حفظ التغيير. يرجى المحاولة مرة أخرى.',
   },
 };
 type Row = 'marketing' | 'push' | 'email' | 'sms';
@@ -144,6 +146,32 @@ async function memberPreferences(key: string) {
 
 const tokenOf = (member: string) => `sandbox-${member}-access`;
 
+/** A change made elsewhere (another device), straight on the backend. */
+async function updateElsewhere(body: Record<string, unknown>) {
+  const answer = await fetch(`${simulator.server.origin}${UPDATE}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'client-id': '10001',
+      'client-secret': SANDBOX_CLIENT_SECRET,
+      country: '1',
+      AccessToken: 'Bearer sandbox-layla-access',
+    },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200);
+}
+
+/** Resolves once the page has the answer to its next request to path. */
+const answerTo = (app: SimulatorApp, path: string) =>
+  app.page.waitForResponse(
+    response => new URL(response.url()).pathname === path,
+  );
+
+/** The message a change the backend did not take leaves. */
+const notSaved = (app: SimulatorApp, lang: 'en' | 'ar' = 'en') =>
+  app.device.getByText(TEXTS[lang].notSaved, {exact: true});
+
 /**
  * Requests held unanswered until the test lets each one through, so that a
  * test decides the order in which answers arrive.
@@ -182,29 +210,6 @@ class HeldRequests {
   async pass(index: number) {
     await (await this.nth(index)).continue();
   }
-}
-
-/**
- * Waits until the page has logged this many failed calls and has drawn what
- * followed from them (the log line comes before the screen's own handling).
- */
-function failedCalls(app: SimulatorApp) {
-  let count = 0;
-  const waiting: Array<() => void> = [];
-  app.page.on('console', message => {
-    if (message.text().includes('API error')) {
-      count += 1;
-      waiting.splice(0).forEach(wake => wake());
-    }
-  });
-  return async (expected: number) => {
-    while (count < expected) {
-      await new Promise<void>(resolve => waiting.push(resolve));
-    }
-    await app.page.evaluate(
-      () => new Promise(resolve => requestAnimationFrame(resolve)),
-    );
-  };
 }
 
 // The overlay's box, not the activity indicator inside it.
@@ -281,19 +286,59 @@ describe('a member’s preferences', () => {
   });
 });
 
-describe('signing in while the page is open', () => {
-  it('loads the member’s profile when the page is next drawn', async t => {
+describe('signing in and out while the page is open', () => {
+  it('loads the member’s profile at once when a member signs in', async t => {
     const app = await open(t, {token: ''});
     await expectSwitch(app, 'push', false);
     await app.host(host => host.signIn({isAdcbUser: false}));
-    // Coming back with the permission granted draws the page again.
-    await app.host(host => {
-      host.setAppState('background');
-      host.setPermission('notifications', 'granted');
-      host.setAppState('active');
-    });
-    await expectSwitches(app, {push: true, email: true, sms: false});
+    await expectSwitches(app, {email: true, sms: false, marketing: false});
+    await expectLook(app, ACTIVE);
+    const [profile] = app.requestsTo(PROFILE);
+    assert.equal(profile.headers.accesstoken, 'Bearer sandbox-layla-access');
     assert.equal(app.requestsTo(PROFILE).length, 1);
+  });
+
+  it('becomes the guest view at once when the member signs out, and asks nothing without a token', async t => {
+    const app = await open(t);
+    await expectSwitches(app, {email: true, marketing: false});
+    await app.host(host => host.signOut());
+    for (const row of ['marketing', 'email', 'sms'] as const) {
+      await switchOf(app, row).waitFor({state: 'detached'});
+    }
+    await expectSwitch(app, 'push', false);
+    assert.equal(await app.device.getByText(TEXTS.en.heading).count(), 0);
+    // The connection coming back reloads a member's profile, never a guest's.
+    await app.host(host => host.setOnline(false));
+    await app.host(host => host.setOnline(true));
+    await app.host(host => host.signIn({isAdcbUser: false}));
+    await expectSwitches(app, {email: true, marketing: false});
+    assert.deepEqual(
+      app
+        .requestsTo('/retailer')
+        .map(request => [request.path, request.headers.accesstoken]),
+      [
+        [PROFILE, 'Bearer sandbox-layla-access'],
+        [PROFILE, 'Bearer sandbox-layla-access'],
+      ],
+    );
+  });
+
+  it('lets a change still on its way at sign-out end quietly, and shows the next member what the backend holds', async t => {
+    const held = new HeldRequests();
+    const app = await open(t, {routes: [[`**${UPDATE}`, held.handler]]});
+    await switchOf(app, 'sms').click();
+    await held.nth(0);
+    await busyOverlay(app).waitFor();
+    await app.host(host => host.signOut());
+    await switchOf(app, 'sms').waitFor({state: 'detached'});
+    // The guest's page takes no busy overlay from the member's change.
+    await busyOverlay(app).waitFor({state: 'detached'});
+    const answered = answerTo(app, UPDATE);
+    await held.fail(0);
+    await answered;
+    await app.host(host => host.signIn({isAdcbUser: false}));
+    await expectSwitches(app, {email: true, sms: false});
+    assert.equal(await notSaved(app).count(), 0);
   });
 });
 
@@ -333,6 +378,8 @@ describe('channel changes', () => {
     const app = await open(t);
     await expectSwitch(app, 'email', true);
     await switchOf(app, 'email').click();
+    // The message comes once the refusal has been handled.
+    await notSaved(app).waitFor();
     await busyOverlay(app).waitFor({state: 'detached'});
     await expectSwitch(app, 'email', true);
     assert.equal(app.requestsTo(UPDATE).length, 1);
@@ -344,6 +391,7 @@ describe('channel changes', () => {
     await expectSwitch(app, 'email', true);
     await app.host(host => host.setOnline(false));
     await switchOf(app, 'email').click();
+    await notSaved(app).waitFor();
     await busyOverlay(app).waitFor({state: 'detached'});
     await expectSwitch(app, 'email', true);
     assert.equal(app.requestsTo(UPDATE).length, 0);
@@ -372,6 +420,7 @@ describe('channel changes', () => {
     await expectSwitch(app, 'email', false);
     await expectLook(app, INACTIVE);
     await busyOverlay(app).waitFor({state: 'detached'});
+    await notSaved(app).waitFor();
   });
 });
 
@@ -429,29 +478,44 @@ describe('marketing consent', () => {
     ['layla', false],
     ['fatima', true],
   ] as const) {
-    it(`ends at what the backend holds (${held ? 'YES' : 'NO'}) after two quick presses that both fail`, async t => {
+    it(`ends at what the backend holds (${held ? 'YES' : 'NO'}) after a refused change, taking no press while it is on its way`, async t => {
       const answers = new HeldRequests();
       const app = await open(t, {
         token: tokenOf(member),
         routes: [[`**${CONSENT}`, answers.handler]],
       });
-      const failed = failedCalls(app);
       await expectSwitch(app, 'marketing', held);
       await switchOf(app, 'marketing').click();
       await expectSwitch(app, 'marketing', !held);
       await answers.nth(0);
-      await switchOf(app, 'marketing').click();
-      await expectSwitch(app, 'marketing', held);
-      await answers.nth(1);
-      // The answers arrive in the order the presses were made.
+      // While its post is on its way the switch is dimmed and takes no press;
+      // the page's busy overlay stays away.
+      const marketing = switchOf(app, 'marketing');
+      assert.equal(await marketing.getAttribute('aria-disabled'), 'true');
+      assert.ok(
+        Number(
+          await marketing.evaluate(
+            element => getComputedStyle(element).opacity,
+          ),
+        ) < 0.5,
+      );
+      assert.equal(await busyOverlay(app).count(), 0);
+      await marketing.click({force: true});
       await answers.fail(0);
-      await answers.fail(1);
-      await failed(2);
+      await notSaved(app).waitFor();
       await expectSwitch(app, 'marketing', held);
+      assert.equal(
+        app.requestsTo(CONSENT).length,
+        1,
+        'the press was not taken',
+      );
+      assert.equal(await marketing.getAttribute('aria-disabled'), null);
       // Pressed once more, the switch asks for the opposite of what is held.
-      await switchOf(app, 'marketing').click();
-      await answers.nth(2);
-      await answers.pass(2);
+      await marketing.click();
+      await answers.nth(1);
+      const answered = answerTo(app, CONSENT);
+      await answers.pass(1);
+      await answered;
       await expectSwitch(app, 'marketing', !held);
       assert.equal(
         (await memberPreferences(member))?.consentStatus,
@@ -476,7 +540,9 @@ describe('marketing consent', () => {
     await expectSwitches(app, {marketing: false, email: true});
     await switchOf(app, 'marketing').click();
     // A later change that does post shows that the press was taken and answered.
+    const answered = answerTo(app, UPDATE);
     await switchOf(app, 'sms').click();
+    await answered;
     await busyOverlay(app).waitFor({state: 'detached'});
     await expectSwitches(app, {sms: true, marketing: false});
     assert.deepEqual(
@@ -512,6 +578,142 @@ describe('marketing consent', () => {
     await update.pass(0);
     await overlay.waitFor({state: 'detached'});
     await expectSwitch(app, 'email', false);
+  });
+});
+
+describe('a reload while a change is on its way', () => {
+  // The switch pressed, where its change goes, and what the backend then holds.
+  const changes = [
+    {
+      row: 'sms',
+      path: UPDATE,
+      taken: (held?: {smsNotification: number}) => held?.smsNotification === 1,
+    },
+    {
+      row: 'marketing',
+      path: CONSENT,
+      taken: (held?: {consentStatus: string}) => held?.consentStatus === 'YES',
+    },
+  ] as const;
+
+  for (const {row, path, taken} of changes) {
+    it(`ends at the ${row} change the backend took when the reload is answered first (Android)`, async t => {
+      const post = new HeldRequests();
+      const app = await open(t, {
+        platform: 'android',
+        routes: [[`**${path}`, post.handler]],
+      });
+      await expectSwitches(app, {email: true, [row]: false});
+      await switchOf(app, row).click();
+      await post.nth(0);
+      // Meanwhile e-mail is turned off elsewhere: the reload brings that.
+      await updateElsewhere({email_notification: 0});
+      const reloaded = answerTo(app, PROFILE);
+      await app.host(host => host.setOnline(false));
+      await app.host(host => host.setOnline(true));
+      await reloaded;
+      await expectSwitch(app, 'email', false);
+      assert.equal(
+        await switchOf(app, row).getAttribute('aria-checked'),
+        'true',
+        'the reload keeps the change on its way',
+      );
+      const answered = answerTo(app, path);
+      await post.pass(0);
+      await answered;
+      await busyOverlay(app).waitFor({state: 'detached'});
+      await switchOf(app, row)
+        .and(app.device.locator(':not([aria-disabled])'))
+        .waitFor();
+      await expectSwitch(app, row, true);
+      assert.ok(taken(await memberPreferences('layla')));
+    });
+
+    it(`ends at the ${row} change the backend took when a reload read before it is answered last (Android)`, async t => {
+      const post = new HeldRequests();
+      let reads = 0;
+      let deliverRead: (() => Promise<void>) | undefined;
+      let readDone: () => void = () => undefined;
+      const read = new Promise<void>(resolve => {
+        readDone = resolve;
+      });
+      const app = await open(t, {
+        platform: 'android',
+        routes: [
+          [`**${path}`, post.handler],
+          [
+            `**${PROFILE}`,
+            async route => {
+              reads += 1;
+              if (reads === 1) {
+                return route.continue();
+              }
+              // Read from the backend now, before the change reaches it, and
+              // answered only when the test says.
+              const response = await route.fetch();
+              deliverRead = () => route.fulfill({response});
+              readDone();
+              return undefined;
+            },
+          ],
+        ],
+      });
+      await expectSwitches(app, {email: true, [row]: false});
+      await switchOf(app, row).click();
+      await post.nth(0);
+      await updateElsewhere({email_notification: 0});
+      await app.host(host => host.setOnline(false));
+      await app.host(host => host.setOnline(true));
+      await read;
+      const answered = answerTo(app, path);
+      await post.pass(0);
+      // The page takes answers in the order they arrive: the change's first.
+      await (await answered).finished();
+      const reloaded = answerTo(app, PROFILE);
+      await deliverRead?.();
+      await reloaded;
+      // E-mail going off shows that the reload has been drawn.
+      await expectSwitch(app, 'email', false);
+      assert.equal(
+        await switchOf(app, row).getAttribute('aria-checked'),
+        'true',
+        'the reload read before the change was taken says nothing newer',
+      );
+      await busyOverlay(app).waitFor({state: 'detached'});
+      await switchOf(app, row)
+        .and(app.device.locator(':not([aria-disabled])'))
+        .waitFor();
+      await expectSwitch(app, row, true);
+      assert.ok(taken(await memberPreferences('layla')));
+    });
+  }
+});
+
+describe('the member signed in again while a change is on its way', () => {
+  it('reloads the profile and still ends at the change the backend took', async t => {
+    const post = new HeldRequests();
+    const app = await open(t, {
+      platform: 'android',
+      routes: [[`**${UPDATE}`, post.handler]],
+    });
+    await expectSwitches(app, {email: true, sms: false});
+    await switchOf(app, 'sms').click();
+    await post.nth(0);
+    await updateElsewhere({email_notification: 0});
+    const reloaded = answerTo(app, PROFILE);
+    await app.host(host => host.signIn({isAdcbUser: false}));
+    await reloaded;
+    await expectSwitch(app, 'email', false);
+    assert.equal(
+      await switchOf(app, 'sms').getAttribute('aria-checked'),
+      'true',
+    );
+    const answered = answerTo(app, UPDATE);
+    await post.pass(0);
+    await answered;
+    await busyOverlay(app).waitFor({state: 'detached'});
+    await expectSwitch(app, 'sms', true);
+    assert.equal((await memberPreferences('layla'))?.smsNotification, 1);
   });
 });
 
@@ -619,17 +821,7 @@ describe('loading the profile', () => {
     await expectSwitches(app, {email: true, sms: false, marketing: false});
 
     // A change made elsewhere meanwhile shows after the next return.
-    await fetch(`${simulator.server.origin}/retailer/user/update/profile`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'client-id': '10001',
-        'client-secret': SANDBOX_CLIENT_SECRET,
-        country: '1',
-        AccessToken: 'Bearer sandbox-layla-access',
-      },
-      body: JSON.stringify({sms_notification: 1}),
-    });
+    await updateElsewhere({sms_notification: 1});
     await app.host(host => host.setOnline(false));
     await app.host(host => host.setOnline(true));
     await expectSwitch(app, 'sms', true);
@@ -728,13 +920,36 @@ describe('in Arabic', () => {
       const [on, off] = thumbs;
       assert.ok(on.endGap < on.startGap, 'the on-thumb sits at the left end');
       assert.ok(off.startGap < off.endGap, 'the off-thumb rests at the right');
-      if (platform === 'ios') {
-        await app.screenshot('preferences-member');
-      }
+      await app.screenshot(
+        platform === 'ios' ? 'preferences-member' : 'preferences-android',
+      );
       await switchOf(app, 'sms', 'ar').click();
       await expectSwitch(app, 'sms', true, 'ar');
     });
   }
+
+  it('shows the error view and a refused change in Arabic', async t => {
+    await simulator.addFault({
+      path: PROFILE,
+      effect: 'error',
+      status: 500,
+      count: 1,
+    });
+    await simulator.addFault({
+      path: UPDATE,
+      effect: 'error',
+      status: 500,
+      count: 1,
+    });
+    const app = await open(t, {lang: 'ar', platform: 'android'});
+    await app.device.getByText(TEXTS.ar.failed).waitFor();
+    await app.screenshot('preferences-error');
+    await app.device.getByRole('button', {name: TEXTS.ar.retry}).click();
+    await expectSwitch(app, 'sms', false, 'ar');
+    await switchOf(app, 'sms', 'ar').click();
+    await notSaved(app, 'ar').waitFor();
+    await expectSwitch(app, 'sms', false, 'ar');
+  });
 
   it('shows a guest the push row in Arabic', async t => {
     const app = await open(t, {lang: 'ar', token: ''});

@@ -662,6 +662,65 @@ describe('stand-ins for native views', () => {
   });
 });
 
+describe('the web view stand-in’s early script', () => {
+  it('runs before the page’s own scripts, with the page’s bridge in place, in each page it loads', async t => {
+    const app = await simulator.open(t, {entry: 'CBCCLandingScreen'});
+    await facilities(app, () => {
+      const {AppRegistry, WebView, createElement} = window.__simulator;
+      const root = document.createElement('div');
+      root.style.cssText =
+        'position:absolute;inset:0;display:flex;background:#fff';
+      document.getElementById('device-screen')?.appendChild(root);
+      AppRegistry.registerComponent(
+        'EarlyScriptProbe',
+        () => () =>
+          createElement(WebView, {
+            source: {uri: `${location.origin}/bank/scan?lang=en`},
+            injectedJavaScriptBeforeContentLoaded: `window.__early = {
+              readyState: document.readyState,
+              scripts: document.scripts.length,
+              bridge: typeof window.ReactNativeWebView,
+              page: location.pathname,
+            }; true;`,
+          }),
+      );
+      AppRegistry.runApplication('EarlyScriptProbe', {
+        rootTag: root,
+      } as never);
+    });
+    const frame = app.page.frameLocator('#device iframe');
+    const early = async () =>
+      frame.locator('body').evaluate(() => {
+        const page = window as unknown as {__early?: unknown};
+        return {early: page.__early, scripts: document.scripts.length};
+      });
+    await frame.getByRole('heading', {name: 'Scan your Emirates ID'}).waitFor();
+    // Only the stand-in's own first script had been read: the page's came later.
+    assert.deepEqual(await early(), {
+      early: {
+        readyState: 'loading',
+        scripts: 1,
+        bridge: 'object',
+        page: '/bank/scan',
+      },
+      scripts: 2,
+    });
+    await frame.locator('body').evaluate(() => {
+      location.assign('/bank/terms?lang=en');
+    });
+    await frame.getByRole('heading', {name: 'Terms and Conditions'}).waitFor();
+    assert.deepEqual(await early(), {
+      early: {
+        readyState: 'loading',
+        scripts: 1,
+        bridge: 'object',
+        page: '/bank/terms',
+      },
+      scripts: 1,
+    });
+  });
+});
+
 describe('the browser test harness', () => {
   it('aborts requests that leave the simulator unless a test routes them', async t => {
     const app = await simulator.open(t, {

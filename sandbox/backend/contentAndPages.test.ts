@@ -310,6 +310,23 @@ describe('pictures, map and bank journey', () => {
     assert.equal((await status()).ApplicationStatus, 'UNDER_REVIEW');
   });
 
+  it('serves the identity check, which asks for the camera as it is read, in both languages', async () => {
+    for (const [lang, heading] of [
+      ['en', 'Scan your Emirates ID'],
+      ['ar', 'امسح هويتك الإماراتية'],
+    ]) {
+      const answer = await fetch(`${sandbox.url}/bank/scan?lang=${lang}`);
+      assert.equal(answer.status, 200);
+      const page = await answer.text();
+      assert.ok(page.includes(`<h1>${heading}</h1>`), lang);
+      assert.match(
+        page,
+        /navigator\.mediaDevices\.getUserMedia\(\{video: true\}\)/,
+      );
+      assert.match(page, new RegExp(`dir="${lang === 'ar' ? 'rtl' : 'ltr'}"`));
+    }
+  });
+
   it('escapes what the journey page writes back', async () => {
     const page = await (
       await fetch(`${sandbox.url}/bank/apply?journey=%22%3E%3Cscript%3E`)

@@ -2,11 +2,15 @@ import type {ApiClient, ApiParams} from './ApiClient';
 import {TavlinApiConstants} from './TavlinApiConstants';
 import {TavlinClient} from './TavlinClient';
 
-/** Writes to the retailer's API. */
+/** The member's profile and the writes to it on the retailer's API. */
 class TavlinRepositoryImpl {
   /** Looked up at every call, so that a replaced client takes effect at once. */
   get apiClient(): ApiClient {
     return TavlinClient.instance;
+  }
+
+  getProfile<T = unknown>(): Promise<T> {
+    return this.apiClient.get<T>(TavlinApiConstants.PROFILE_API);
   }
 
   postSMSEmailDetails<T = unknown>({params}: {params: ApiParams}): Promise<T> {

@@ -58,3 +58,40 @@ it('rejects a failed write with the one error shape', async () => {
   expect(error).toBeInstanceOf(ApiClientError);
   expect(error.details.statusCode).toBe(500);
 });
+
+describe('without a signed-in member', () => {
+  beforeEach(() => {
+    host.state.authToken = '';
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the profile', () => TavlinService.getProfile()],
+    [
+      'an e-mail change',
+      () => TavlinService.postSMSEmailDetails({email_notification: 1}),
+    ],
+    [
+      'an SMS change',
+      () => TavlinService.postSMSEmailDetails({sms_notification: 0}),
+    ],
+    [
+      'a change of consent',
+      () =>
+        TavlinService.postMarketingConsent(
+          {consentStatus: 'YES', token: 'consent-token'},
+          '/user/update/profile/consent',
+        ),
+    ],
+  ])('refuses to send %s', async (_name, send) => {
+    await expect(send()).rejects.toBeInstanceOf(ApiClientError);
+    expect(mock.history.get).toHaveLength(0);
+    expect(mock.history.post).toHaveLength(0);
+  });
+});
+
+it('reads the member’s profile', async () => {
+  await expect(TavlinService.getProfile()).resolves.toEqual({status: 'ok'});
+  expect(TavlinClient.instance.client.getUri(mock.history.get[0])).toBe(
+    'https://api.tavlin.test/user/profile',
+  );
+});

@@ -46,6 +46,14 @@ const TEXTS = {
     ar: 'لم يتم إرسال أي بيانات. يمكنك التقدم بطلب في أي وقت من تطبيق تافلين.',
   },
   terms: {en: 'Terms and Conditions', ar: 'الشروط والأحكام'},
+  scan: {en: 'Scan your Emirates ID', ar: 'امسح هويتك الإماراتية'},
+  scanText: {
+    en: 'Hold the front of your Emirates ID up to the camera.',
+    ar: 'ضع الوجه الأمامي لهويتك الإماراتية أمام الكاميرا.',
+  },
+  cameraStarting: {en: 'Starting the camera…', ar: 'جارٍ تشغيل الكاميرا…'},
+  cameraOn: {en: 'Camera on', ar: 'الكاميرا تعمل'},
+  cameraRefused: {en: 'Camera refused', ar: 'تم رفض الكاميرا'},
   termsItems: {
     en: [
       'The Tavlin ADCB Credit Card is issued by Abu Dhabi Commercial Bank PJSC, subject to approval.',
@@ -199,6 +207,39 @@ export function createBankJourney(state: SandboxState): SandboxApi {
         TEXTS.cancelled[language],
         TEXTS.bank[language],
         `<h1>${t('cancelled', language)}</h1><p>${t('cancelledText', language)}</p>`,
+      ),
+    );
+  });
+
+  // The identity check: the page asks for the camera as soon as it is read,
+  // before anything else of it has loaded.
+  router.on('GET', '/scan', req => {
+    const language = languageOf(req);
+    const words = JSON.stringify({
+      on: TEXTS.cameraOn[language],
+      refused: TEXTS.cameraRefused[language],
+    }).replace(/</g, '\\u003c');
+    return Reply.html(
+      200,
+      htmlPage(
+        language,
+        TEXTS.scan[language],
+        TEXTS.bank[language],
+        `<h1>${t('scan', language)}</h1><p>${t('scanText', language)}</p>
+<p id="camera" role="status">${t('cameraStarting', language)}</p>
+<video id="preview" autoplay playsinline muted width="320" height="200"></video>
+<script>
+(function () {
+  var words = ${words};
+  var status = document.getElementById('camera');
+  navigator.mediaDevices.getUserMedia({video: true}).then(function (stream) {
+    document.getElementById('preview').srcObject = stream;
+    status.textContent = words.on;
+  }, function (error) {
+    status.textContent = words.refused + ' (' + error.name + ')';
+  });
+})();
+</script>`,
       ),
     );
   });

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import path from 'node:path';
 import {ROOT_DIR, SIMULATOR_DIST} from './simulatorPaths';
+import {injectDocumentStart} from './webViewDocumentStart';
 
 export interface SandboxBackendLike {
   handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean>;
@@ -100,6 +101,7 @@ export async function startSimulatorServer(
   const backend =
     options.withBackend === false ? undefined : await loadBackend();
   const handler = (req: http.IncomingMessage, res: http.ServerResponse) => {
+    injectDocumentStart(req, res);
     const pathname = (req.url ?? '/').split('?')[0];
     const fallback = () => {
       const method = req.method ?? 'GET';

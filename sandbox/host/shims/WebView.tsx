@@ -46,6 +46,7 @@ export interface WebViewProps {
   onMessage?: (event: WebViewEvent) => void;
   injectedJavaScript?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean;
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   testID?: string;
@@ -103,10 +104,56 @@ type FrameWindow = Window & {
   eval(code: string): unknown;
 };
 
+interface DocumentStartWatch {
+  frame: HTMLIFrameElement;
+  /** A page begins in the frame (main) or in a frame inside its page. */
+  start(page: FrameWindow, mainFrame: boolean): void;
+}
+
+const documentStartWatches = new Set<DocumentStartWatch>();
+
+/**
+ * Called by the first script of each page of this origin that a frame loads
+ * (the simulator's server puts it there): the web view whose frame holds the
+ * page runs its early script before the page's own.
+ */
+function webViewDocumentStart(page: Window): void {
+  for (const watch of documentStartWatches) {
+    for (let at: Window = page; ; at = at.parent) {
+      if (watch.frame.contentWindow === at) {
+        watch.start(page as FrameWindow, at === page);
+        return;
+      }
+      if (at === at.parent) {
+        break;
+      }
+    }
+  }
+}
+
+declare global {
+  interface Window {
+    __webViewDocumentStart?: (page: Window) => void;
+  }
+}
+window.__webViewDocumentStart = webViewDocumentStart;
+
+function runScript(page: FrameWindow, script: string): void {
+  try {
+    page.eval(script);
+  } catch (error) {
+    host.record({
+      kind: 'error',
+      text: `Web view script failed: ${(error as Error).message}`,
+    });
+  }
+}
+
 /**
  * A web view as a frame inside the phone frame. For pages of this origin
  * (the sandbox's bank journey) every change of address is reported, loads
- * as well as in-page moves, and the page can post messages back.
+ * as well as in-page moves, the early script runs before the page's own,
+ * and the page can post messages back.
  */
 function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
   const {
@@ -131,6 +178,8 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
   const lockIdentifier = useRef(1);
   // Whether the next load is the first page of the current source.
   const firstLoad = useRef(true);
+  // Pages whose early script ran as they began; others get it at their load.
+  const startedPages = useRef(new WeakSet<Document>());
 
   const state = useCallback(
     (url: string, isLoading: boolean): NavigationState => {
@@ -171,6 +220,48 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
     },
     [state],
   );
+
+  const bridgeTo = useCallback(
+    (page: FrameWindow, address: () => string) => {
+      page.ReactNativeWebView = {
+        postMessage: (data: unknown) =>
+          callbacks.current.onMessage?.({
+            nativeEvent: {...state(address(), false), data: String(data)},
+          }),
+      };
+    },
+    [state],
+  );
+
+  // As the phone's web view, the early script runs before the page's own
+  // scripts: in the main frame, and in the frames inside it unless told to
+  // keep to the main frame.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) {
+      return undefined;
+    }
+    const watch: DocumentStartWatch = {
+      frame,
+      start: (page, mainFrame) => {
+        const {
+          injectedJavaScriptBeforeContentLoaded: early,
+          injectedJavaScriptBeforeContentLoadedForMainFrameOnly: mainOnly,
+        } = callbacks.current;
+        if (mainFrame) {
+          startedPages.current.add(page.document);
+          bridgeTo(page, () => page.location.href);
+        }
+        if (early && (mainFrame || mainOnly === false)) {
+          runScript(page, early);
+        }
+      },
+    };
+    documentStartWatches.add(watch);
+    return () => {
+      documentStartWatches.delete(watch);
+    };
+  }, [bridgeTo]);
 
   const uri = source?.uri;
   const html = source?.html;
@@ -231,12 +322,7 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
       }
     })();
     if (frameWindow) {
-      frameWindow.ReactNativeWebView = {
-        postMessage: (data: unknown) =>
-          callbacks.current.onMessage?.({
-            nativeEvent: {...state(address, false), data: String(data)},
-          }),
-      };
+      bridgeTo(frameWindow, () => address);
       // A page that starts to leave is a new load starting.
       frameWindow.addEventListener('pagehide', () => {
         setLoading(true);
@@ -244,18 +330,14 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
           nativeEvent: state(lastAddress.current ?? address, true),
         });
       });
-      const script = [injectedJavaScriptBeforeContentLoaded, injectedJavaScript]
-        .filter(Boolean)
-        .join(';\n');
+      // A page the simulator did not serve (inline HTML, a routed answer)
+      // could not say when it began: its early script comes late, at its load.
+      const early = startedPages.current.has(frameWindow.document)
+        ? undefined
+        : injectedJavaScriptBeforeContentLoaded;
+      const script = [early, injectedJavaScript].filter(Boolean).join(';\n');
       if (script) {
-        try {
-          frameWindow.eval(script);
-        } catch (error) {
-          host.record({
-            kind: 'error',
-            text: `Web view script failed: ${(error as Error).message}`,
-          });
-        }
+        runScript(frameWindow, script);
       }
     }
     setLoading(false);
@@ -281,6 +363,7 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
     injectedJavaScriptBeforeContentLoaded,
     reportAddress,
     state,
+    bridgeTo,
   ]);
 
   useImperativeHandle(ref, () => {
@@ -292,13 +375,9 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
       reload: () => frameWindow()?.location.reload(),
       stopLoading: () => frameWindow()?.stop(),
       injectJavaScript: (script: string) => {
-        try {
-          frameWindow()?.eval(script);
-        } catch (error) {
-          host.record({
-            kind: 'error',
-            text: `Web view script failed: ${(error as Error).message}`,
-          });
+        const page = frameWindow();
+        if (page) {
+          runScript(page, script);
         }
       },
       postMessage: (message: string) =>
@@ -313,7 +392,9 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
     src: html === undefined ? uri : undefined,
     srcDoc: html,
     title: 'Web view',
-    allow: 'camera; microphone; autoplay; fullscreen',
+    // The web view's page is the phone's top-level page, whatever origin it
+    // moves to: only the web view itself decides on the camera.
+    allow: 'camera *; microphone *; autoplay *; fullscreen *',
     onLoad: handleLoad,
     style: {border: 0, width: '100%', height: '100%', display: 'block'},
   });

@@ -157,6 +157,7 @@ export const ar: StringTable = {
     pushNotifications: 'الإشعارات الفورية',
     emailNotifications: 'إشعارات البريد الإلكتروني',
     smsNotifications: 'إشعارات الرسائل النصية',
+    preferenceNotSaved: 'تعذّر حفظ التغيير. يرجى المحاولة مرة أخرى.',
     account: 'الحساب',
     approvedText: 'تمت الموافقة',
     underReviewText: 'قيد المراجعة',
@@ -170,8 +171,6 @@ export const ar: StringTable = {
     checkBoxErrorMsg: 'يرجى تحديد المربع للموافقة',
     termsAndConditionsApply: '*تطبق الشروط والأحكام',
     cbccHeaderText: 'بطاقة تافلين الائتمانية من بنك أبوظبي التجاري',
-    cameraAccessQuestion:
-      'يريد {{name}} استخدام الكاميرا والميكروفون. هل تسمح بذلك؟',
     channelsPreference: 'تفضيلات القنوات',
     lockedTierText: 'يُفتح هذا العرض مع {{tierName}}',
     tierTextNoSpace: 'الفئة',

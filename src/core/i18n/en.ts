@@ -140,6 +140,8 @@ export const en: StringTable = {
     pushNotifications: 'Push notifications',
     emailNotifications: 'Email notifications',
     smsNotifications: 'SMS notifications',
+    // A change of a preference that the backend did not take.
+    preferenceNotSaved: 'Your change could not be saved. Please try again.',
     account: 'Account',
     approvedText: 'Approved',
     underReviewText: 'Under Review',
@@ -154,9 +156,6 @@ export const en: StringTable = {
     checkBoxErrorMsg: 'Please check the box to accept',
     termsAndConditionsApply: '*Terms and Conditions Apply',
     cbccHeaderText: 'Tavlin ADCB Credit Card',
-    // Asked before a page outside the bank's journey may use the camera.
-    cameraAccessQuestion:
-      '{{name}} wants to use your camera and microphone. Allow?',
     channelsPreference: 'Channels Preference',
     lockedTierText: 'Unlock with the {{tierName}}',
     tierTextNoSpace: 'tier',

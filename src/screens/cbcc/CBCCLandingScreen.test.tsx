@@ -274,21 +274,36 @@ describe('the card landing page', () => {
 
     it.each([
       ['without content', {}],
-      ['with an empty record', {content: {}}],
+      ['with content null', {content: null}],
       ['with content that is not a record', {content: ['section1']}],
+      ['that is an HTML page', '<html><body>Gateway</body></html>'],
+      ['that is empty', ''],
     ])(
-      'shows the bar and no sections for an answer %s',
+      'shows the error view with Retry for an answer %s',
       async (_name, body) => {
         const page = await openLanding({content: {ok: true, body}});
+        page.queueContent({ok: true, body: {content: CONTENT}});
         expect(
           page.view.getByRole('header', {name: 'Tavlin ADCB Credit Card'}),
         ).toBeTruthy();
         expect(page.applyButtons()).toHaveLength(0);
-        expect(
-          page.view.queryByText('Something went wrong, try again'),
-        ).toBeNull();
+        page.fireEvent.press(page.view.getByRole('button', {name: 'Retry'}));
+        await page.waitFor(() =>
+          expect(page.view.getByText('Earn more')).toBeTruthy(),
+        );
       },
     );
+
+    it('shows the bar and no sections for an empty record of content', async () => {
+      const page = await openLanding({
+        content: {ok: true, body: {content: {}}},
+      });
+      expect(
+        page.view.getByRole('header', {name: 'Tavlin ADCB Credit Card'}),
+      ).toBeTruthy();
+      expect(page.applyButtons()).toHaveLength(0);
+      expect(page.view.queryByRole('button', {name: 'Retry'})).toBeNull();
+    });
   });
 
   describe('Apply Now', () => {
@@ -387,10 +402,16 @@ describe('the card landing page', () => {
         } as Answer,
       ],
     ])(
-      'changes nothing after %s, and lets the member try again',
+      'says so after %s, and lets the member try again',
       async (_name, answer) => {
         const page = await openLanding({status: answer});
+        const {AlertHelper} =
+          require('../../components/AlertHelper') as typeof import('../../components/AlertHelper');
+        const banner = jest.spyOn(AlertHelper, 'error');
         await page.tickAndApply();
+        expect(banner).toHaveBeenCalledWith({
+          title: 'Something went wrong, try again',
+        });
         expect(page.view.queryByRole('progressbar')).toBeNull();
         expect(page.view.getByText('Earn more')).toBeTruthy();
         expect(webViewDouble.mounted()).toEqual([]);
@@ -648,15 +669,22 @@ describe('the card landing page', () => {
       );
     });
 
-    it('on Android makes pages outside the journey’s origin ask before they use the camera', async () => {
-      await openJourney({platform: 'android'});
-      const script =
-        webViewDouble.latest().injectedJavaScriptBeforeContentLoaded;
-      expect(script).toContain('var allowed = "https://bank.test";');
-      expect(script).toContain(
-        '{site} wants to use your camera and microphone. Allow?',
-      );
-    });
+    it.each([
+      ['android', true],
+      ['ios', false],
+    ] as const)(
+      'on %s guards the pages outside the journey’s origin by script: %s',
+      async (platform, guarded) => {
+        await openJourney({platform});
+        const script =
+          webViewDouble.latest().injectedJavaScriptBeforeContentLoaded;
+        if (guarded) {
+          expect(script).toContain('var allowed = "https://bank.test";');
+        } else {
+          expect(script).toBeUndefined();
+        }
+      },
+    );
   });
 
   describe('the terms view and the back arrow', () => {

@@ -13,10 +13,12 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {CbccStackParamList} from '../../app/navigationTypes';
 import {useHardwareBackToHost} from '../../app/useHardwareBackToHost';
 import {PRESS_DEBOUNCE_MS} from '../../components/Button';
+import {AlertHelper} from '../../components/AlertHelper';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {StateAwareComponent} from '../../components/StateAwareComponent';
 import {theme} from '../../components/theme';
 import {HostBridge} from '../../core/HostBridge';
+import {I18nService} from '../../core/I18nService';
 import {Logger} from '../../core/Logger';
 import {AuthHelper} from '../../network/AuthHelper';
 import {EntertainerService} from '../../network/EntertainerService';
@@ -103,6 +105,8 @@ export function CBCCLandingScreen({route}: Props) {
           // Consent is the member's own: whoever signs in next gives it anew.
           setIsCheckBoxClicked(false);
           setShowErrorMessage(false);
+          // The bank's journey was the member's: a guest is back on the page.
+          setWebViewOpen(false);
         }
       },
     );
@@ -121,13 +125,22 @@ export function CBCCLandingScreen({route}: Props) {
       setStatusPending(false);
     };
     const signOutsBefore = signOuts.current;
-    EntertainerService.adcbAccountCreationApi<unknown>({}).then(body => {
+    // The member stays on the landing page, with Apply Now ready again.
+    const failed = () => {
       settled();
-      if (signOuts.current !== signOutsBefore) {
-        return;
+      if (signOuts.current === signOutsBefore) {
+        AlertHelper.error({title: I18nService.t('common:somethingWentWrong')});
       }
+    };
+    EntertainerService.adcbAccountCreationApi<unknown>({}).then(body => {
       const outcome = readStatusOutcome(body);
       if (outcome.kind === 'failed') {
+        Logger.warn('The card application status answer cannot be used');
+        failed();
+        return;
+      }
+      settled();
+      if (signOuts.current !== signOutsBefore) {
         return;
       }
       setAdcbData(outcome.record);
@@ -139,7 +152,7 @@ export function CBCCLandingScreen({route}: Props) {
       // Never cancelled: an earlier result's timer also closes a notice
       // that a later result opened.
       setTimeout(() => setNoticeOpen(false), STATUS_NOTICE_MS);
-    }, settled);
+    }, failed);
   }, []);
 
   const onCtaCallbackPress = useCallback(() => {

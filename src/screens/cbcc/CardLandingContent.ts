@@ -75,11 +75,14 @@ export const ContentValues = {
     return (isRecord(value) ? value : {}) as T;
   },
 
-  /** The page's record from the content answer's body; empty when it has none. */
-  landingContent(body: unknown): CardLandingContent {
-    return ContentValues.record<CardLandingContent>(
-      isRecord(body) ? body.content : undefined,
-    );
+  /**
+   * The page's record from the content answer's body; none when the body
+   * holds no record of content (an HTML page, `content` missing or null),
+   * which is a failed answer rather than a page without sections.
+   */
+  landingContent(body: unknown): CardLandingContent | undefined {
+    const content = isRecord(body) ? body.content : undefined;
+    return isRecord(content) ? (content as CardLandingContent) : undefined;
   },
 
   /** Whether the record has at least one member to show. */

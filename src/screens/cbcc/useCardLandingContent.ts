@@ -1,4 +1,5 @@
 import {useCallback, useState} from 'react';
+import {Logger} from '../../core/Logger';
 import {EntertainerService} from '../../network/EntertainerService';
 import type {CardLandingContent} from './CardLandingContent';
 import {ContentValues} from './CardLandingContent';
@@ -21,17 +22,21 @@ export function useCardLandingContent(): CardLandingContentState {
   const load = useCallback(() => {
     setLoading(true);
     setFailed(false);
-    EntertainerService.getCBCCLandingPageData<unknown>().then(
-      body => {
-        setContent(ContentValues.landingContent(body));
-        setLoading(false);
-      },
-      () => {
-        // The page must stay usable: an error view with Retry instead.
-        setFailed(true);
-        setLoading(false);
-      },
-    );
+    // The page must stay usable: an error view with Retry instead.
+    const fail = () => {
+      setFailed(true);
+      setLoading(false);
+    };
+    EntertainerService.getCBCCLandingPageData<unknown>().then(body => {
+      const landing = ContentValues.landingContent(body);
+      if (!landing) {
+        Logger.warn('The card landing answer holds no content');
+        fail();
+        return;
+      }
+      setContent(landing);
+      setLoading(false);
+    }, fail);
   }, []);
 
   return {content, loading, failed, load};

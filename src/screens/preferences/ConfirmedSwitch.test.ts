@@ -1,15 +1,25 @@
 import {ConfirmedSwitch} from './ConfirmedSwitch';
 
+// Reads are numbered in the order they were sent, changes in the order made.
 type Step =
-  ['press', boolean] | ['answer', number, 'ok' | 'fail', boolean | undefined];
+  | ['press', boolean]
+  | ['send read']
+  | ['read', number, boolean, boolean | undefined]
+  | ['answer', number, 'ok' | 'fail', boolean | undefined];
 
-/** Plays presses and answers, checking what the switch shows after each answer. */
+/** Plays presses, reads and answers, checking what the switch shows after each answer. */
 function play(initial: boolean, steps: Step[]) {
   const tracker = new ConfirmedSwitch(initial);
   const changes: ReturnType<ConfirmedSwitch['change']>[] = [];
+  const reads: number[] = [];
   for (const step of steps) {
     if (step[0] === 'press') {
       changes.push(tracker.change(step[1]));
+    } else if (step[0] === 'send read') {
+      reads.push(tracker.beginLoad());
+    } else if (step[0] === 'read') {
+      const [, index, value, shown] = step;
+      expect(tracker.load(value, reads[index])).toBe(shown);
     } else {
       const [, index, outcome, shown] = step;
       expect(tracker.settle(changes[index], outcome === 'ok')).toBe(shown);
@@ -93,14 +103,86 @@ describe('ConfirmedSwitch', () => {
       ],
       false,
     ],
-  ])('%s', (_name, initial, steps, held) => {
+    [
+      'a read answered before a change it did not see, which is taken',
+      false,
+      [
+        ['press', true],
+        ['send read'],
+        ['read', 0, false, undefined],
+        ['answer', 0, 'ok', true],
+      ],
+      true,
+    ],
+    [
+      'a change taken before a read sent earlier answers with the old value',
+      false,
+      [
+        ['press', true],
+        ['send read'],
+        ['answer', 0, 'ok', true],
+        ['read', 0, false, true],
+      ],
+      true,
+    ],
+    [
+      'a read sent before the change was made, answered after it was taken',
+      false,
+      [
+        ['send read'],
+        ['press', true],
+        ['answer', 0, 'ok', true],
+        ['read', 0, false, true],
+      ],
+      true,
+    ],
+    [
+      'a read answered during a change that is refused',
+      false,
+      [
+        ['press', true],
+        ['send read'],
+        ['read', 0, false, undefined],
+        ['answer', 0, 'fail', false],
+      ],
+      false,
+    ],
+    [
+      'a refused change, then a read sent before it that the backend changed meanwhile',
+      false,
+      [
+        ['press', true],
+        ['send read'],
+        ['answer', 0, 'fail', false],
+        ['read', 0, true, true],
+      ],
+      true,
+    ],
+    [
+      'a read sent after a change was taken',
+      false,
+      [
+        ['press', true],
+        ['answer', 0, 'ok', true],
+        ['send read'],
+        ['read', 0, false, false],
+      ],
+      false,
+    ],
+    [
+      'an older change taken after a read sent after a newer one was',
+      false,
+      [
+        ['press', true],
+        ['press', false],
+        ['answer', 1, 'ok', false],
+        ['send read'],
+        ['read', 0, false, false],
+        ['answer', 0, 'ok', false],
+      ],
+      false,
+    ],
+  ])('ends at what the backend took: %s', (_name, initial, steps, held) => {
     expect(play(initial, steps).value).toBe(held);
-  });
-
-  it('takes a loaded value over answers to changes sent before it', () => {
-    const tracker = new ConfirmedSwitch(false);
-    const sent = tracker.change(true);
-    tracker.load(false);
-    expect(tracker.settle(sent, true)).toBe(false);
   });
 });

@@ -4,17 +4,25 @@ export interface SwitchChange {
   readonly value: boolean;
 }
 
+/** When a read of the backend's value was sent, from `beginLoad`. */
+export type LoadMark = number;
+
 /**
  * What the backend holds for one switch, and what the switch should show while
  * changes are on their way. A switch shows the latest change asked for until
- * that change is answered; once it is, the switch shows the newest value the
- * backend confirmed. So a failed change never leaves the switch showing a value
- * the backend did not take, however the answers of quick presses interleave.
+ * that change is answered; once it is, the switch shows the value the backend
+ * last took. So a failed change never leaves the switch showing a value the
+ * backend did not take, however the answers of quick presses and of reloads
+ * interleave.
  */
 export class ConfirmedSwitch {
   private confirmed: boolean;
-  /** The sequence of the change that set `confirmed`; 0 for a loaded value. */
-  private confirmedSequence = 0;
+  /** Orders the sending of reads and the answers to changes. */
+  private clock = 0;
+  /** The newest change the backend is known to have taken; 0 for none. */
+  private takenSequence = 0;
+  /** When that change was answered: a read sent before then may predate it. */
+  private takenAt = 0;
   private latestSequence = 0;
   private latestSettled = true;
 
@@ -27,10 +35,23 @@ export class ConfirmedSwitch {
     return this.confirmed;
   }
 
-  /** A value read from the backend itself, as with a fresh profile. */
-  load(value: boolean): void {
-    this.confirmed = value;
-    this.confirmedSequence = this.latestSequence;
+  /** A read of the backend's value is being sent now. */
+  beginLoad(): LoadMark {
+    this.clock += 1;
+    return this.clock;
+  }
+
+  /**
+   * The answer to the read marked `mark`, and what the switch should show now
+   * (undefined while a change is on its way: the switch keeps showing it). A
+   * read sent before the backend answered a change it took may have been
+   * served before the change was made, so it says nothing newer.
+   */
+  load(value: boolean, mark: LoadMark): boolean | undefined {
+    if (mark > this.takenAt) {
+      this.confirmed = value;
+    }
+    return this.latestSettled ? this.confirmed : undefined;
   }
 
   /** A change the member asked for, about to be sent. */
@@ -41,19 +62,20 @@ export class ConfirmedSwitch {
   }
 
   /**
-   * Sends a change through post and resolves, once it is answered, with what
-   * the switch should show then (as `settle` tells).
+   * Sends a change through post and resolves, once it is answered, with
+   * whether the backend took it and what the switch should show then (as
+   * `settle` tells).
    */
   async send(
     value: boolean,
     post: () => Promise<unknown>,
-  ): Promise<boolean | undefined> {
+  ): Promise<{succeeded: boolean; shown: boolean | undefined}> {
     const change = this.change(value);
     const succeeded = await post().then(
       () => true,
       () => false,
     );
-    return this.settle(change, succeeded);
+    return {succeeded, shown: this.settle(change, succeeded)};
   }
 
   /**
@@ -62,10 +84,14 @@ export class ConfirmedSwitch {
    * keeps showing that one.
    */
   settle(change: SwitchChange, succeeded: boolean): boolean | undefined {
-    // An answer to a change older than what is already known says nothing newer.
-    if (succeeded && change.sequence > this.confirmedSequence) {
+    this.clock += 1;
+    // Taken changes are applied in the order they were made: an answer to an
+    // older one says nothing newer. Any read answered so far was sent before
+    // this answer, so the change is newer than what it read.
+    if (succeeded && change.sequence > this.takenSequence) {
       this.confirmed = change.value;
-      this.confirmedSequence = change.sequence;
+      this.takenSequence = change.sequence;
+      this.takenAt = this.clock;
     }
     if (change.sequence === this.latestSequence) {
       this.latestSettled = true;

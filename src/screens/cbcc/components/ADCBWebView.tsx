@@ -36,15 +36,12 @@ export function ADCBWebView({url, onAddressChange, onClose}: ADCBWebViewProps) {
 
   useHardwareBack(onClose);
 
-  // Android hands the camera to any page once the app may use it; pages
-  // outside the journey's origin are made to ask first.
+  // Android hands the camera to any page once the app may use it: pages
+  // outside the journey's origin are refused it before their scripts run.
   const guardScript = useMemo(() => {
     const origin = BankJourneyAddress.origin(url);
     return PlatformUtils.isAndroid && origin
-      ? mediaCaptureGuardScript(
-          origin,
-          I18nService.t('myAccount:cameraAccessQuestion', {name: '{site}'}),
-        )
+      ? mediaCaptureGuardScript(origin)
       : undefined;
   }, [url]);
 

@@ -104,4 +104,21 @@ describe('a question’s answer', () => {
       color: '#FFFFFF',
     });
   });
+
+  it.each`
+    html                                              | size
+    ${'<p class="footer-note">Small print</p>'}       | ${10}
+    ${'<div class="footer-note">Small print</div>'}   | ${10}
+    ${'<p class="footer-note other">Small print</p>'} | ${12}
+    ${'<p class="small footer-note">Small print</p>'} | ${12}
+    ${'<p class="footer-notes">Small print</p>'}      | ${12}
+    ${'<p class="Footer-Note">Small print</p>'}       | ${12}
+  `('draws $html at $size', async ({html, size}) => {
+    const {view} = await drawAnswer(html);
+    const {StyleSheet} =
+      require('react-native') as typeof import('react-native');
+    expect(
+      StyleSheet.flatten(view.getByText('Small print').props.style),
+    ).toMatchObject({fontSize: size});
+  });
 });

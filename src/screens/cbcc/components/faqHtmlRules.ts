@@ -32,7 +32,10 @@ export function listLines(list: TNode): string[] {
     .map(item => `• ${elementText(item).trim()}`);
 }
 
-/** Whether an element carries the class of the questions' small print. */
+/**
+ * Whether an element is the questions' small print: its class is exactly
+ * "footer-note", not a list of classes that holds it.
+ */
 export function isFooterNote(className: string | undefined): boolean {
-  return (className ?? '').split(/\s+/).includes('footer-note');
+  return className === 'footer-note';
 }

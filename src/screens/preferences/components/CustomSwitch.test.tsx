@@ -7,6 +7,7 @@ async function drawSwitch(
   platform: 'ios' | 'android',
   language: 'en' | 'ar',
   value: boolean,
+  busy?: boolean,
 ) {
   const lib = await freshRuntime({platform, language});
   const React = require('react') as typeof import('react');
@@ -19,6 +20,7 @@ async function drawSwitch(
       onValueChange,
       containerStyle: {backgroundColor: OFF_TRACK},
       accessibilityLabel: 'Email notifications',
+      busy,
     });
   const view = lib.render(draw(value));
   const control = () => view.getByRole('switch', {name: 'Email notifications'});
@@ -105,5 +107,29 @@ describe('CustomSwitch', () => {
       opacity: 0.8,
     });
     expect(style({pressed: false})).toBeNull();
+  });
+
+  it('is dimmed, marked busy and takes no press while its change is on its way', async () => {
+    const {lib, view, control, onValueChange} = await drawSwitch(
+      'ios',
+      'en',
+      true,
+      true,
+    );
+    expect(control().props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+    lib.fireEvent.press(control());
+    expect(onValueChange).not.toHaveBeenCalled();
+    const [pressable] = view.UNSAFE_root.findAll(
+      node => typeof node.props.style === 'function',
+    );
+    const style = pressable.props.style as (state: {
+      pressed: boolean;
+    }) => unknown;
+    expect(StyleSheet.flatten(style({pressed: false}) as object)).toEqual({
+      opacity: 0.4,
+    });
   });
 });

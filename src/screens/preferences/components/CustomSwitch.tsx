@@ -13,6 +13,8 @@ export interface CustomSwitchProps {
   containerStyle?: StyleProp<ViewStyle>;
   /** What a screen reader calls the switch: its row's label. */
   accessibilityLabel: string;
+  /** A change is on its way: the switch is dimmed and takes no press. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -50,6 +52,7 @@ const ANDROID: SwitchMetrics = {
 };
 
 const PRESSED_OPACITY = 0.8;
+const BUSY_OPACITY = 0.4;
 // Android's track is small for a finger; the touch area reaches beyond it.
 const HIT_SLOP = {top: 12, bottom: 12, left: 8, right: 8};
 
@@ -58,6 +61,7 @@ function SwitchControl({
   onValueChange,
   containerStyle,
   accessibilityLabel,
+  busy = false,
   testID,
 }: CustomSwitchProps) {
   const metrics = PlatformUtils.isIOS ? IOS : ANDROID;
@@ -69,9 +73,14 @@ function SwitchControl({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
       hitSlop={HIT_SLOP}
       onPress={() => onValueChange(!value)}
-      style={({pressed}) => (pressed ? styles.pressed : null)}>
+      style={({pressed}) =>
+        busy ? styles.busy : pressed ? styles.pressed : null
+      }>
       <View
         style={[
           styles.track,
@@ -101,6 +110,7 @@ function SwitchControl({
 
 const styles = StyleSheet.create({
   pressed: {opacity: PRESSED_OPACITY},
+  busy: {opacity: BUSY_OPACITY},
   track: {
     borderRadius: 15,
     flexDirection: 'row',

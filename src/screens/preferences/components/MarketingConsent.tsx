@@ -9,10 +9,12 @@ import {PreferenceRow} from './PreferenceRow';
 export interface MarketingConsentProps {
   value: boolean;
   onValueChange: (value: boolean) => void;
+  /** The change of consent is on its way. */
+  busy: boolean;
 }
 
 /** The marketing consent switch with what it means, then the channels' heading. */
-function Consent({value, onValueChange}: MarketingConsentProps) {
+function Consent({value, onValueChange, busy}: MarketingConsentProps) {
   return (
     <View>
       <PreferenceRow
@@ -21,6 +23,7 @@ function Consent({value, onValueChange}: MarketingConsentProps) {
         onValueChange={onValueChange}
         colors={activeRowColors()}
         textType="medium"
+        busy={busy}
       />
       <Text type="small" style={styles.description}>
         {I18nService.t('myAccount:marketingDescription')}

@@ -12,6 +12,8 @@ export interface PreferenceRowProps {
   colors: RowColors;
   /** The label's weight: "medium" for a row that stands alone. */
   textType?: string;
+  /** The row's change is on its way. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ function Row({
   onValueChange,
   colors,
   textType,
+  busy,
   testID,
 }: PreferenceRowProps) {
   return (
@@ -39,6 +42,7 @@ function Row({
         onValueChange={onValueChange}
         containerStyle={{backgroundColor: colors.offTrack}}
         accessibilityLabel={label}
+        busy={busy}
         testID={testID}
       />
     </View>
