@@ -71,9 +71,9 @@ async function openProbe(
   // The page is answered by a route, so the browser does not count it as a
   // page of the loopback address, and would ask before it reached one.
   await app.context.grantPermissions(['local-network-access']);
-  const console: string[] = [];
-  app.page.on('console', message => console.push(message.text()));
-  return Object.assign(app, {console});
+  // Read from the harness, which listens from the page's first load: a
+  // failure logged before the root view was drawn is in it too.
+  return Object.assign(app, {console: app.consoleLines});
 }
 
 async function waitFor(what: string, done: () => boolean | Promise<boolean>) {

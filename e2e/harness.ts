@@ -70,6 +70,8 @@ export interface SimulatorApp {
   /** Uncaught errors of the page, and what it logged as errors. */
   pageErrors: string[];
   consoleErrors: string[];
+  /** Every line the page wrote to its console, from its first load on. */
+  consoleLines: string[];
   /** Requests to the sandbox backend whose path starts with this. */
   requestsTo(pathPrefix: string): RecordedRequest[];
   /** Runs a function on `window.__host` in the page and returns its result. */
@@ -248,8 +250,10 @@ export function simulatorSuite(): {
     });
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];
+    const consoleLines: string[] = [];
     page.on('pageerror', error => pageErrors.push(error.message));
     page.on('console', message => {
+      consoleLines.push(message.text());
       if (message.type() === 'error') {
         consoleErrors.push(message.text());
       }
@@ -289,6 +293,7 @@ export function simulatorSuite(): {
       requests,
       pageErrors,
       consoleErrors,
+      consoleLines,
       requestsTo: prefix =>
         requests.filter(request => request.path.startsWith(prefix)),
       host: hostEval,
