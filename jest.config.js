@@ -10,6 +10,6 @@ module.exports = {
   ],
   // React Native libraries ship untranspiled modules.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@d11|rn-swipe-button|@native-html|@jsamr|@code-push-next)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@d11|rn-swipe-button|@code-push-next)/)',
   ],
 };
