@@ -89,7 +89,7 @@ export function modulesByPackage(
     }
     // Metro ends each definition with its id and dependencies on a line of their own.
     let end = start;
-    while (end < lines.length && !/^\},\d+,\[[\d,]*\]\);$/.test(lines[end])) {
+    while (end < lines.length && !/^\},\d+,\[[^\]]*\]\);$/.test(lines[end])) {
       end++;
     }
     let source = -1;
@@ -110,7 +110,8 @@ function compiledSize(file: string): Promise<number> {
     const output = `${file}.hbc`;
     const child = spawn(
       hermescPath(),
-      ['-w', '-emit-binary', '-O', '-out', output, file],
+      // As the release build compiles: the source map takes the debug tables out of the file.
+      ['-w', '-emit-binary', '-O', '-output-source-map', '-out', output, file],
       {stdio: ['ignore', 'ignore', 'pipe']},
     );
     let errors = '';
