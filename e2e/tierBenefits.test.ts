@@ -155,25 +155,26 @@ async function scan(app: SimulatorApp, barcode: Locator): Promise<string> {
   return reader.decode(bitmap, hints).getText();
 }
 
-// The narrowest bar of the points card's barcode, in the symbol's own units.
-const LANDING_MODULE = 1.65;
-
 /**
  * Reads the barcode from the bars it draws, for a symbol too dense for the
- * test page's one pixel per unit: a phone's screen has three.
+ * test page's one pixel per unit: a phone's screen has three. The bars stand
+ * in shares of their box, which begins with a quiet zone of ten modules.
  */
 async function scanBars(barcode: Locator): Promise<string> {
-  const rects = await barcode
-    .locator('rect')
+  const box = await barcode.getByTestId('barcode-bars').boundingBox();
+  assert.ok(box);
+  const bars = await barcode
+    .getByTestId('barcode-bar')
     .evaluateAll(elements =>
-      elements.map(element => [
-        Number(element.getAttribute('x')),
-        Number(element.getAttribute('width')),
-      ]),
+      elements.map(element => {
+        const {x, width} = element.getBoundingClientRect();
+        return [x, width];
+      }),
     );
-  const modules = rects.map(([x, width]) => [
-    Math.round(x / LANDING_MODULE),
-    Math.round(width / LANDING_MODULE),
+  const module = (bars[0][0] - box.x) / 10;
+  const modules = bars.map(([x, width]) => [
+    Math.round((x - box.x) / module),
+    Math.round(width / module),
   ]);
   const end = Math.max(...modules.map(([start, width]) => start + width));
   const row = new BitArray(end + 10);
@@ -448,7 +449,7 @@ describe('tier benefits: failures', () => {
     const grouped = number.replace(/(\d{4})(?=\d)/g, '$1 ');
     const barcode = app.device.getByRole('img', {name: grouped});
     const [bars, screen] = await Promise.all([
-      barcode.locator('svg').boundingBox(),
+      barcode.getByTestId('barcode-bars').boundingBox(),
       app.page.locator('#device-screen').boundingBox(),
     ]);
     assert.ok(bars && screen);

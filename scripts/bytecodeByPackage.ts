@@ -75,32 +75,61 @@ export function packageOf(source: string): string {
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
-/** Each module definition of a plain Metro bundle, with the package of its source. */
-export function modulesByPackage(
+export interface BundledModule {
+  /** Metro's id of the module. */
+  id: number;
+  /** Its source, from the project's root, as the bundle's source map names it. */
+  source: string;
+  /** Its definition in the bundle. */
+  text: string;
+}
+
+/** Each module definition of a plain Metro bundle, with its id and source. */
+export function bundledModules(
   bundle: string,
   map: {sources: string[]; mappings: string},
-): Map<string, string[]> {
+): BundledModule[] {
   const lines = bundle.split('\n');
   const firsts = firstSourceOfLines(map.mappings);
-  const groups = new Map<string, string[]>();
+  const modules: BundledModule[] = [];
   for (let start = 0; start < lines.length; start++) {
     if (!lines[start].startsWith('__d(')) {
       continue;
     }
-    // Metro ends each definition with its id and dependencies on a line of their own.
+    // Metro ends each definition with its id and dependencies on a line of
+    // their own (a dependency left out is null).
     let end = start;
-    while (end < lines.length && !/^\},\d+,\[[^\]]*\]\);$/.test(lines[end])) {
+    let closing: RegExpMatchArray | null = null;
+    while (end < lines.length) {
+      closing = /^\},(\d+),\[[^\]]*\]\);$/.exec(lines[end]);
+      if (closing) {
+        break;
+      }
       end++;
     }
     let source = -1;
     for (let line = start; line <= end && source < 0; line++) {
       source = firsts[line] ?? -1;
     }
-    const name = packageOf(map.sources[source] ?? '');
-    const group = groups.get(name) ?? [];
-    group.push(lines.slice(start, end + 1).join('\n'));
-    groups.set(name, group);
+    modules.push({
+      id: Number(closing?.[1]),
+      source: map.sources[source] ?? '',
+      text: lines.slice(start, end + 1).join('\n'),
+    });
     start = end;
+  }
+  return modules;
+}
+
+/** The module definitions of a plain Metro bundle, by the package of their source. */
+export function modulesByPackage(
+  bundle: string,
+  map: {sources: string[]; mappings: string},
+): Map<string, string[]> {
+  const groups = new Map<string, string[]>();
+  for (const {source, text} of bundledModules(bundle, map)) {
+    const name = packageOf(source);
+    groups.set(name, [...(groups.get(name) ?? []), text]);
   }
   return groups;
 }

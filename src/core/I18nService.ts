@@ -1,6 +1,5 @@
 import {createInstance} from 'i18next';
 import type {InitOptions, TOptions, i18n} from 'i18next';
-import {initReactI18next} from 'react-i18next';
 import {I18nManager} from 'react-native';
 import {languageDetector} from './LanguageDetector';
 import {LocaleConstants} from './LocaleConstants';
@@ -16,7 +15,6 @@ const baseOptions: InitOptions = {
   // Keys are flat names, so a full stop in a key is part of the key.
   keySeparator: false,
   interpolation: {escapeValue: false},
-  react: {useSuspense: false},
   returnNull: false,
 };
 
@@ -25,7 +23,7 @@ class I18nServiceImpl {
   private initialisation?: Promise<void>;
 
   constructor() {
-    this.instance.use(languageDetector).use(tableLoader).use(initReactI18next);
+    this.instance.use(languageDetector).use(tableLoader);
   }
 
   /** The current language code; none before initialisation. */
