@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
 import {
@@ -163,14 +161,12 @@ async function scan(app: SimulatorApp, barcode: Locator): Promise<string> {
 async function scanBars(barcode: Locator): Promise<string> {
   const box = await barcode.getByTestId('barcode-bars').boundingBox();
   assert.ok(box);
-  const bars = await barcode
-    .getByTestId('barcode-bar')
-    .evaluateAll(elements =>
-      elements.map(element => {
-        const {x, width} = element.getBoundingClientRect();
-        return [x, width];
-      }),
-    );
+  const bars = await barcode.getByTestId('barcode-bar').evaluateAll(elements =>
+    elements.map(element => {
+      const {x, width} = element.getBoundingClientRect();
+      return [x, width];
+    }),
+  );
   const module = (bars[0][0] - box.x) / 10;
   const modules = bars.map(([x, width]) => [
     Math.round((x - box.x) / module),
@@ -186,11 +182,8 @@ async function scanBars(barcode: Locator): Promise<string> {
   return new Code128Reader().decodeRow(0, row, new Map()).getText();
 }
 
-/** The picture of an image key as the simulator inlines it: its sharpest variant. */
-function picture(key: string): string {
-  const file = path.join(__dirname, '..', 'src/assets/img', `${key}@3x.png`);
-  return `data:image/png;base64,${fs.readFileSync(file).toString('base64')}`;
-}
+/** Where the simulator serves the picture of an image key: its sharpest variant, as a file. */
+const picture = (key: string) => new RegExp(`/assets/${key}@3x-[\\w-]+\\.png$`);
 
 // A tap near the top of the screen, on whatever lies over it.
 async function tapOutside(app: SimulatorApp) {
@@ -287,8 +280,8 @@ describe('tier benefits: the points card', () => {
     const {app} = await openTiers(t, {lang: 'ar'});
     await shown(app, WORDS.ar.gold);
     const back = app.device.getByRole('button', {name: WORDS.ar.back});
-    assert.equal(
-      await back.locator('img').getAttribute('src'),
+    assert.match(
+      String(await back.locator('img').getAttribute('src')),
       picture('rightArrow'),
     );
     const [backBox, titleBox] = await Promise.all([
@@ -302,11 +295,13 @@ describe('tier benefits: the points card', () => {
 
     const english = await openTiers(t, {lang: 'en'});
     await shown(english.app, WORDS.en.gold);
-    assert.equal(
-      await english.app.device
-        .getByRole('button', {name: WORDS.en.back})
-        .locator('img')
-        .getAttribute('src'),
+    assert.match(
+      String(
+        await english.app.device
+          .getByRole('button', {name: WORDS.en.back})
+          .locator('img')
+          .getAttribute('src'),
+      ),
       picture('leftArrow'),
     );
   });
