@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
 import {
@@ -182,8 +184,17 @@ async function scanBars(barcode: Locator): Promise<string> {
   return new Code128Reader().decodeRow(0, row, new Map()).getText();
 }
 
-/** Where the simulator serves the picture of an image key: its sharpest variant, as a file. */
-const picture = (key: string) => new RegExp(`/assets/${key}@3x-[\\w-]+\\.png$`);
+/** Whether a picture drawn at this address is the image key's sharpest variant. */
+async function showsPicture(
+  app: SimulatorApp,
+  address: string | null,
+  key: string,
+): Promise<boolean> {
+  assert.ok(address, 'the picture has an address');
+  const served = await fetch(new URL(address, app.page.url()));
+  const file = path.join(__dirname, '..', 'src/assets/img', `${key}@3x.png`);
+  return Buffer.from(await served.arrayBuffer()).equals(fs.readFileSync(file));
+}
 
 // A tap near the top of the screen, on whatever lies over it.
 async function tapOutside(app: SimulatorApp) {
@@ -280,9 +291,12 @@ describe('tier benefits: the points card', () => {
     const {app} = await openTiers(t, {lang: 'ar'});
     await shown(app, WORDS.ar.gold);
     const back = app.device.getByRole('button', {name: WORDS.ar.back});
-    assert.match(
-      String(await back.locator('img').getAttribute('src')),
-      picture('rightArrow'),
+    assert.ok(
+      await showsPicture(
+        app,
+        await back.locator('img').getAttribute('src'),
+        'rightArrow',
+      ),
     );
     const [backBox, titleBox] = await Promise.all([
       back.boundingBox(),
@@ -295,14 +309,15 @@ describe('tier benefits: the points card', () => {
 
     const english = await openTiers(t, {lang: 'en'});
     await shown(english.app, WORDS.en.gold);
-    assert.match(
-      String(
+    assert.ok(
+      await showsPicture(
+        english.app,
         await english.app.device
           .getByRole('button', {name: WORDS.en.back})
           .locator('img')
           .getAttribute('src'),
+        'leftArrow',
       ),
-      picture('leftArrow'),
     );
   });
 });
