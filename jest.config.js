@@ -11,6 +11,6 @@ module.exports = {
   // React Native libraries ship untranspiled modules; the artwork's PNG
   // encoder (of the asset scripts) ships ES modules only.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@d11|rn-swipe-button|@native-html|@jsamr|@code-push-next|fast-png|iobuffer)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@d11|rn-swipe-button|@code-push-next|fast-png|iobuffer)/)',
   ],
 };

@@ -20,6 +20,26 @@ const blockList = [
   ...['react-native-web', 'react-dom'].map(browserPackage),
 ];
 
+/**
+ * htmlparser2's index re-exports domutils (and with it a serialiser and the
+ * entity encoder) for its feed helpers; the module only parses, so in the
+ * host's bundle those imports of the index resolve to an empty module: 71 KiB
+ * of bytecode that nothing calls. The bundle test parses with the result.
+ */
+const HTML_PARSER_INDEX = new RegExp(
+  `${SEPARATOR}node_modules${SEPARATOR}htmlparser2${SEPARATOR}lib${SEPARATOR}(esm${SEPARATOR})?index\\.js$`,
+);
+
+function resolveRequest(context, moduleName, platform) {
+  if (
+    moduleName === 'domutils' &&
+    HTML_PARSER_INDEX.test(context.originModulePath)
+  ) {
+    return {type: 'empty'};
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
-  resolver: {blockList},
+  resolver: {blockList, resolveRequest},
 });

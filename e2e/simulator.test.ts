@@ -111,6 +111,68 @@ describe('host bridges', () => {
   });
 });
 
+describe('the host-call log', () => {
+  const LOG_KEY = 'tavlin-simulator:log';
+
+  it('is written once a frame, not at every call, keeps the latest 1000 calls and survives a restart', async t => {
+    const app = await simulator.open(t, {
+      entry: 'ReactApp',
+      // Counts the log's writes to the session store from the page's start.
+      init: `(() => {
+        const setItem = Storage.prototype.setItem;
+        window.__logWrites = 0;
+        Storage.prototype.setItem = function (key, value) {
+          if (key === ${JSON.stringify(LOG_KEY)}) window.__logWrites += 1;
+          return setItem.call(this, key, value);
+        };
+      })()`,
+    });
+    const writes = await facilities(app, async () => {
+      const counted = window as unknown as {__logWrites: number};
+      const before = counted.__logWrites;
+      const user = window.__simulator.NativeModules.UserBridge as Record<
+        string,
+        () => unknown
+      >;
+      for (let i = 0; i < 1500; i++) {
+        user.getCountryCode();
+      }
+      const during = counted.__logWrites - before;
+      // The next frame writes what the burst left.
+      await new Promise(resolve =>
+        requestAnimationFrame(() => setTimeout(resolve, 0)),
+      );
+      return {during, after: counted.__logWrites - before};
+    });
+    assert.equal(writes.during, 0);
+    assert.ok(writes.after >= 1 && writes.after <= 2, `${writes.after} writes`);
+    const calls = await app.calls();
+    assert.equal(calls.length, 1000);
+    assert.deepEqual(calls.at(-1), {
+      bridge: 'UserBridge',
+      method: 'getCountryCode',
+      args: [],
+    });
+    await facilities(app, () => {
+      const analytics = window.__simulator.NativeModules.AnalyticsBridge as {
+        logEvents(name: string, attributes: object): void;
+      };
+      analytics.logEvents('just-before-the-restart', {});
+      window.__simulator.RNRestart.restart();
+    });
+    await app.waitForRestart();
+    const log = await app.host(host => host.log.map(entry => entry.text));
+    // The call made in the restart's own turn, before any frame, was kept.
+    const marker = log.indexOf(
+      'AnalyticsBridge.logEvents("just-before-the-restart", {})',
+    );
+    assert.ok(marker >= 0, 'the last call before the restart is in the log');
+    assert.ok(
+      log.slice(marker).some(text => text.startsWith('Runtime restarted')),
+    );
+  });
+});
+
 describe('host state across a runtime restart', () => {
   it('keeps connectivity, permissions, clipboard and tokens set through __host', async t => {
     const app = await simulator.open(t, {entry: 'ReactApp'});

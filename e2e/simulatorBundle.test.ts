@@ -30,3 +30,102 @@ describe("the simulator's bundle", () => {
     }
   });
 });
+
+describe("the simulator's start", () => {
+  const ROOT_VIEWS: Record<string, string> = {
+    Entertainer: 'EntertainerWithLogger',
+    ReactApp: 'TierWithLogger',
+    EntertainerDetails: 'EntertainerDetailsWithLogger',
+    CommunicationChannels: 'CommunicationChannelsLogger',
+    CBCCLandingScreen: 'ADCBLandingPageLogger',
+  };
+
+  it("preloads the launched entry point's chunks, and no other entry point's root view", async () => {
+    const dist = await ensureSimulatorBuild();
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const table = /const files = (\{.*?\})\[/.exec(html);
+    assert.ok(table, 'the page carries its preload table');
+    const preloads = JSON.parse(table[1]) as Record<string, string[]>;
+    assert.deepEqual(
+      Object.keys(preloads).sort(),
+      Object.keys(ROOT_VIEWS).sort(),
+    );
+    for (const [entry, rootView] of Object.entries(ROOT_VIEWS)) {
+      const names = preloads[entry].map(file => path.basename(file));
+      assert.ok(
+        names.some(name => name.startsWith(`${rootView}-`)),
+        entry,
+      );
+      assert.ok(names.some(name => name.startsWith('NetworkLoggerComponent-')));
+      for (const other of Object.values(ROOT_VIEWS)) {
+        if (other !== rootView) {
+          assert.ok(
+            !names.some(name => name.startsWith(`${other}-`)),
+            `${entry} preloads ${other}`,
+          );
+        }
+      }
+      for (const file of preloads[entry]) {
+        assert.ok(fs.existsSync(path.join(dist, file)), file);
+      }
+    }
+  });
+
+  it('loads pictures as files and leaves out what no screen uses of react-native-web', async () => {
+    const dist = await ensureSimulatorBuild();
+    const assets = path.join(dist, 'assets');
+    const names = fs.readdirSync(assets);
+    const scripts = names.filter(name => name.endsWith('.js'));
+    const texts = scripts.map(name =>
+      fs.readFileSync(path.join(assets, name), 'latin1'),
+    );
+    for (const [key, folder] of [
+      ['tavlinCoin', ''],
+      ['rightArrow', ''],
+      ['cbccModalBackground', 'cbcc/'],
+    ]) {
+      assert.ok(
+        names.some(name => name.startsWith(`${key}@3x-`)),
+        `${key} is a file`,
+      );
+      // A stretch of the picture's base64 text: found in no script.
+      const base64 = fs
+        .readFileSync(
+          path.resolve(__dirname, `../src/assets/img/${folder}${key}@3x.png`),
+        )
+        .toString('base64');
+      const stretch = base64.slice(base64.length / 2, base64.length / 2 + 64);
+      assert.ok(
+        texts.every(text => !text.includes(stretch)),
+        `${key} is inlined in a script`,
+      );
+    }
+    const bundled = new Set(
+      scripts.flatMap(
+        name =>
+          (
+            JSON.parse(
+              fs.readFileSync(path.join(assets, `${name}.map`), 'utf8'),
+            ) as {sources: string[]}
+          ).sources,
+      ),
+    );
+    const webExports = [...bundled]
+      .map(
+        source =>
+          /react-native-web\/dist\/exports\/([^/]+)\//.exec(source)?.[1],
+      )
+      .filter(name => name !== undefined);
+    // Used by the screens and the simulator; never by either.
+    assert.ok(webExports.includes('View') && webExports.includes('FlatList'));
+    for (const unused of [
+      'YellowBox',
+      'LogBox',
+      'CheckBox',
+      'Picker',
+      'ProgressBar',
+    ]) {
+      assert.ok(!webExports.includes(unused), `${unused} is in the bundle`);
+    }
+  });
+});

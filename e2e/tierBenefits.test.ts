@@ -155,25 +155,24 @@ async function scan(app: SimulatorApp, barcode: Locator): Promise<string> {
   return reader.decode(bitmap, hints).getText();
 }
 
-// The narrowest bar of the points card's barcode, in the symbol's own units.
-const LANDING_MODULE = 1.65;
-
 /**
  * Reads the barcode from the bars it draws, for a symbol too dense for the
- * test page's one pixel per unit: a phone's screen has three.
+ * test page's one pixel per unit: a phone's screen has three. The bars stand
+ * in shares of their box, which begins with a quiet zone of ten modules.
  */
 async function scanBars(barcode: Locator): Promise<string> {
-  const rects = await barcode
-    .locator('rect')
-    .evaluateAll(elements =>
-      elements.map(element => [
-        Number(element.getAttribute('x')),
-        Number(element.getAttribute('width')),
-      ]),
-    );
-  const modules = rects.map(([x, width]) => [
-    Math.round(x / LANDING_MODULE),
-    Math.round(width / LANDING_MODULE),
+  const box = await barcode.getByTestId('barcode-bars').boundingBox();
+  assert.ok(box);
+  const bars = await barcode.getByTestId('barcode-bar').evaluateAll(elements =>
+    elements.map(element => {
+      const {x, width} = element.getBoundingClientRect();
+      return [x, width];
+    }),
+  );
+  const module = (bars[0][0] - box.x) / 10;
+  const modules = bars.map(([x, width]) => [
+    Math.round((x - box.x) / module),
+    Math.round(width / module),
   ]);
   const end = Math.max(...modules.map(([start, width]) => start + width));
   const row = new BitArray(end + 10);
@@ -185,10 +184,16 @@ async function scanBars(barcode: Locator): Promise<string> {
   return new Code128Reader().decodeRow(0, row, new Map()).getText();
 }
 
-/** The picture of an image key as the simulator inlines it: its sharpest variant. */
-function picture(key: string): string {
+/** Whether a picture drawn at this address is the image key's sharpest variant. */
+async function showsPicture(
+  app: SimulatorApp,
+  address: string | null,
+  key: string,
+): Promise<boolean> {
+  assert.ok(address, 'the picture has an address');
+  const served = await fetch(new URL(address, app.page.url()));
   const file = path.join(__dirname, '..', 'src/assets/img', `${key}@3x.png`);
-  return `data:image/png;base64,${fs.readFileSync(file).toString('base64')}`;
+  return Buffer.from(await served.arrayBuffer()).equals(fs.readFileSync(file));
 }
 
 // A tap near the top of the screen, on whatever lies over it.
@@ -317,9 +322,12 @@ describe('tier benefits: the points card', () => {
     const {app} = await openTiers(t, {lang: 'ar'});
     await shown(app, WORDS.ar.gold);
     const back = app.device.getByRole('button', {name: WORDS.ar.back});
-    assert.equal(
-      await back.locator('img').getAttribute('src'),
-      picture('rightArrow'),
+    assert.ok(
+      await showsPicture(
+        app,
+        await back.locator('img').getAttribute('src'),
+        'rightArrow',
+      ),
     );
     const [backBox, titleBox] = await Promise.all([
       back.boundingBox(),
@@ -332,12 +340,15 @@ describe('tier benefits: the points card', () => {
 
     const english = await openTiers(t, {lang: 'en'});
     await shown(english.app, WORDS.en.gold);
-    assert.equal(
-      await english.app.device
-        .getByRole('button', {name: WORDS.en.back})
-        .locator('img')
-        .getAttribute('src'),
-      picture('leftArrow'),
+    assert.ok(
+      await showsPicture(
+        english.app,
+        await english.app.device
+          .getByRole('button', {name: WORDS.en.back})
+          .locator('img')
+          .getAttribute('src'),
+        'leftArrow',
+      ),
     );
   });
 });
@@ -546,7 +557,7 @@ describe('tier benefits: failures', () => {
     const grouped = number.replace(/(\d{4})(?=\d)/g, '$1 ');
     const barcode = app.device.getByRole('img', {name: grouped});
     const [bars, screen] = await Promise.all([
-      barcode.locator('svg').boundingBox(),
+      barcode.getByTestId('barcode-bars').boundingBox(),
       app.page.locator('#device-screen').boundingBox(),
     ]);
     assert.ok(bars && screen);

@@ -1,6 +1,7 @@
 /*
- * Regenerates the pictures (1x, 2x, 3x PNGs) from their SVG sources and the icon font from its
- * selection file. `--check` regenerates in memory and fails when anything on disk differs.
+ * Regenerates the pictures (1x, 2x, 3x PNGs) from their SVG sources, and the icon font and the
+ * glyph map of the icons the screens use from its selection file. `--check` regenerates in
+ * memory and fails when anything on disk differs.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,6 +17,7 @@ import {
 } from './imageAssets';
 import type {ImageSource} from './imageAssets';
 import {buildFont} from './iconFont';
+import {GLYPH_MAP_PATH, glyphMapSource, usedIconNames} from './iconGlyphMap';
 import {FONT_PATH, SELECTION_PATH} from './iconSelection';
 import type {Selection} from './iconSelection';
 import {prepareTextFaces} from './textFaces';
@@ -79,6 +81,12 @@ async function generate(): Promise<Map<string, Buffer>> {
     fs.readFileSync(path.join(PROJECT_ROOT, SELECTION_PATH), 'utf8'),
   ) as Selection;
   outputs.set(FONT_PATH, await buildFont(selection));
+  outputs.set(
+    GLYPH_MAP_PATH,
+    Buffer.from(
+      glyphMapSource(selection, usedIconNames(PROJECT_ROOT, selection)),
+    ),
+  );
   return outputs;
 }
 
@@ -114,10 +122,10 @@ async function main(): Promise<void> {
       `out of date (run npm run assets):\n${differing.join('\n')}`,
     );
   }
-  const pictures = outputs.size - 1;
+  const pictures = [...outputs.keys()].filter(file => file.endsWith('.png'));
   console.log(
-    `${check ? 'checked' : 'wrote'} ${pictures / SCALES.length} pictures at ${SCALES.join('x, ')}x ` +
-      `(${(pictureBytes / 1024).toFixed(0)} KiB) and ${FONT_PATH}`,
+    `${check ? 'checked' : 'wrote'} ${pictures.length / SCALES.length} pictures at ${SCALES.join('x, ')}x ` +
+      `(${(pictureBytes / 1024).toFixed(0)} KiB), ${FONT_PATH} and ${GLYPH_MAP_PATH}`,
   );
 }
 

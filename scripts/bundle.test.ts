@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {after, describe, it} from 'node:test';
 import {loadBundle} from './bundleRuntime';
+import {bundledModules} from './bytecodeByPackage';
 import {FONT_FAMILY, FONT_PATH} from './iconSelection';
 import {SCALES, readImageRegistry} from './imageAssets';
 import {
@@ -89,6 +90,30 @@ for (const platform of PLATFORMS) {
       assert.deepEqual(loaded.errors, []);
       // The language subscription exists from the load on.
       assert.ok(loaded.nativeModules.includes('TranslationBridge'));
+    });
+
+    it("parses the card questions' HTML with the parser it carries", () => {
+      const file = plainBundle(platform);
+      const rules = bundledModules(
+        fs.readFileSync(file, 'utf8'),
+        JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')),
+      ).find(
+        module =>
+          module.source === 'src/screens/cbcc/components/faqHtmlRules.ts',
+      );
+      assert.ok(rules, 'the bundle holds the questions renderer');
+      const loaded = loadBundle(file, platform);
+      const {parseFragment, elementText} = loaded.requireModule(
+        rules.id,
+      ) as typeof import('../src/screens/cbcc/components/faqHtmlRules');
+      const nodes = parseFragment(
+        '<p class="footer-note">Fees &amp; <b>rates</b>&nbsp;apply</p><script>x()</script>',
+      );
+      assert.deepEqual(
+        Array.from(nodes, node => elementText(node)),
+        ['Fees & rates\u00a0apply', 'x()'],
+      );
+      assert.deepEqual(loaded.errors, []);
     });
 
     it('holds nothing of the simulator or the browser', () => {

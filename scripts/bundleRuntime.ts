@@ -15,6 +15,8 @@ export interface LoadedBundle {
   nativeModules: string[];
   /** What it wrote to console.error while it loaded. */
   errors: string[];
+  /** Evaluates one of the bundle's modules by its id, as the bundle's own require does. */
+  requireModule(id: number): unknown;
 }
 
 const WINDOW = {width: 390, height: 844, scale: 3, fontScale: 1};
@@ -135,5 +137,6 @@ export function loadBundle(
     appKeys: registry ? Array.from(registry.getAppKeys(), String) : [],
     nativeModules: [...asked].sort(),
     errors,
+    requireModule: id => (context.__r as (id: number) => unknown)(id),
   };
 }

@@ -63,6 +63,9 @@ const LOG_KEY = 'tavlin-simulator:log';
 const RESTART_LOOP_LIMIT = 5;
 const RESTART_LOOP_WINDOW_MS = 10000;
 const LOG_LIMIT = 400;
+// The bridge calls kept, newest last: a page that makes requests for long
+// would otherwise hold every getter call it ever made.
+const CALL_LIMIT = 1000;
 
 function readLog(): LogEntry[] {
   try {
@@ -98,6 +101,55 @@ const runtimeRTL = snapshot.device.rtl;
 function persist(): void {
   saveSnapshot(snapshot);
 }
+
+// The log is written to the session store and shown in the panel once a
+// frame, not at every record: a burst of bridge calls (a request reads the
+// sign-in values afresh) would otherwise serialise the whole log each time.
+let logFlush: number | undefined;
+let logTimer: ReturnType<typeof setTimeout> | undefined;
+
+function flushLog(): void {
+  if (logFlush !== undefined) {
+    window.cancelAnimationFrame(logFlush);
+    logFlush = undefined;
+  }
+  if (logTimer !== undefined) {
+    clearTimeout(logTimer);
+    logTimer = undefined;
+  }
+  try {
+    window.sessionStorage.setItem(LOG_KEY, JSON.stringify(log));
+  } catch {
+    // A full session store only costs the log its history.
+  }
+  notify('log');
+}
+
+function scheduleLogFlush(): void {
+  if (logFlush !== undefined || logTimer !== undefined) {
+    return;
+  }
+  // A hidden page draws no frames; the timer stands in for them there.
+  if (document.visibilityState === 'hidden') {
+    logTimer = setTimeout(flushLog, 100);
+  } else {
+    logFlush = window.requestAnimationFrame(flushLog);
+  }
+}
+
+function flushPendingLog(): void {
+  if (logFlush !== undefined || logTimer !== undefined) {
+    flushLog();
+  }
+}
+
+// What is still waiting is kept when the page goes: a reload, a new launch or a closed tab.
+window.addEventListener('pagehide', flushPendingLog);
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') {
+    flushPendingLog();
+  }
+});
 
 function notify(change: Change): void {
   listeners.get(change)?.forEach(listener => listener());
@@ -161,22 +213,19 @@ export const host = {
     if (log.length > LOG_LIMIT) {
       log.splice(0, log.length - LOG_LIMIT);
     }
-    try {
-      window.sessionStorage.setItem(LOG_KEY, JSON.stringify(log));
-    } catch {
-      // A full session store only costs the log its history.
-    }
-    notify('log');
+    scheduleLogFlush();
   },
 
   clearLog(): void {
     log.splice(0);
-    window.sessionStorage.removeItem(LOG_KEY);
-    notify('log');
+    flushLog();
   },
 
   recordCall(call: HostCall, quiet = false): void {
     calls.push(call);
+    if (calls.length > CALL_LIMIT) {
+      calls.splice(0, calls.length - CALL_LIMIT);
+    }
     host.record({
       kind: 'call',
       quiet,
@@ -194,6 +243,7 @@ export const host = {
   relaunch(settings: HostSettings): void {
     const search = addressQuery(settings);
     host.record({kind: 'host', text: `Launch ${settings.entry ?? 'launcher'}`});
+    flushLog();
     window.location.assign(`${window.location.pathname}${search}`);
   },
 
@@ -220,6 +270,7 @@ export const host = {
     snapshot.device.restarting = true;
     persist();
     host.record({kind: 'restart', text: 'Runtime restart'});
+    flushLog();
     window.location.reload();
     return true;
   },

@@ -2,6 +2,7 @@ import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
 import type {Plugin} from 'vite';
+import {entryPointPreloads} from './build/entryPointPreloads';
 import {nativeAssets} from './build/nativeAssets';
 import {SIMULATOR_DIST} from './build/simulatorPaths';
 
@@ -77,6 +78,36 @@ function phoneFrameInternals(): Plugin {
   };
 }
 
+// CommonJS libraries whose `require('react-native')` would keep all of
+// react-native-web: each gets a `react-native` of what it uses.
+const COMMONJS_REACT_NATIVE: Array<[string, string]> = [
+  [
+    path.join('node_modules', 'react-native-web-linear-gradient') + path.sep,
+    shim('reactNativeViewOnly.ts'),
+  ],
+];
+
+function commonJsReactNative(): Plugin {
+  return {
+    name: 'tavlin-commonjs-react-native',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      // Seen after the alias above has turned the name into the stand-in's path.
+      if (
+        (source !== 'react-native' && source !== aliases['react-native']) ||
+        !importer
+      ) {
+        return null;
+      }
+      return (
+        COMMONJS_REACT_NATIVE.find(([folder]) =>
+          importer.includes(folder),
+        )?.[1] ?? null
+      );
+    },
+  };
+}
+
 const QUIET_LOGS = new Set([
   'MODULE_LEVEL_DIRECTIVE',
   'INEFFECTIVE_CHUNK_OPTIMIZATION',
@@ -87,7 +118,12 @@ export default defineConfig({
   base: '/',
   publicDir: false,
   logLevel: 'warn',
-  plugins: [phoneFrameInternals(), nativeAssets()],
+  plugins: [
+    phoneFrameInternals(),
+    commonJsReactNative(),
+    nativeAssets(),
+    entryPointPreloads(rootDir),
+  ],
   define: {
     __DEV__: 'false',
     global: 'globalThis',
@@ -126,6 +162,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 8000,
+    // Pictures are files of their own, fetched when drawn, not base64 text
+    // that every start parses with the code that names them.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       moduleTypes: {'.js': 'jsx'},
       shimMissingExports: true,

@@ -2,9 +2,8 @@ import {NavigationContainer} from '@react-navigation/native';
 import type {NavigationState} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {Logger} from '../core/Logger';
-import {CommunicationChannels} from '../screens/preferences/CommunicationChannels';
-import {EntertainerDetailScreen} from '../screens/offers/EntertainerDetailScreen';
 import {EntertainerOfferListScreen} from '../screens/offers/EntertainerOfferListScreen';
+import {deferredScreens} from './deferredScreens';
 import type {AppStackParamList} from './navigationTypes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -28,8 +27,8 @@ export function App() {
           name="Member Tier Offers"
           component={EntertainerOfferListScreen}
         />
-        <Stack.Screen name="Details" component={EntertainerDetailScreen} />
-        <Stack.Screen name="Channels" component={CommunicationChannels} />
+        <Stack.Screen name="Details" getComponent={deferredScreens.details} />
+        <Stack.Screen name="Channels" getComponent={deferredScreens.channels} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,8 +1,11 @@
 import type {PropsWithChildren} from 'react';
 import {StyleSheet, View} from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {NetworkLoggerComponent} from '../diagnostics/NetworkLoggerComponent';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
+import {NetworkLogOverlay} from '../diagnostics/NetworkLogOverlay';
 import {AppStateProvider} from './AppStateProvider';
 import {RootErrorBoundary} from './RootErrorBoundary';
 
@@ -10,14 +13,16 @@ import {RootErrorBoundary} from './RootErrorBoundary';
 export function RootView({children}: PropsWithChildren) {
   // The inner boundary keeps the overlay when the screen fails, so that
   // testers can still inspect the answer that broke it; the outer one
-  // catches a fault of the overlays or the providers.
+  // catches a fault of the overlays or the providers. The window's insets
+  // as the app started let the first draw happen before the native side
+  // reports them.
   return (
     <RootErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppStateProvider>
           <View style={styles.root}>
             <RootErrorBoundary>{children}</RootErrorBoundary>
-            <NetworkLoggerComponent />
+            <NetworkLogOverlay />
             <FlashMessage position="top" />
           </View>
         </AppStateProvider>

@@ -72,7 +72,7 @@ describe('entry points', () => {
     );
   });
 
-  it('evaluates the code of the started entry point\'s root view alone', async () => {
+  it("evaluates the code of the started entry point's root view alone", async () => {
     const rootViews = [
       'EntertainerWithLogger',
       'TierWithLogger',
@@ -98,6 +98,71 @@ describe('entry points', () => {
       rootViews.forEach(rootView => jest.dontMock(`./${rootView}`));
     }
   });
+
+  /** Starts an entry point and lists which of the given modules it evaluated. */
+  async function evaluatedBy(
+    entry: string,
+    modules: string[],
+    config: Record<string, string> = {},
+  ) {
+    const evaluated: string[] = [];
+    for (const module of modules) {
+      jest.doMock(module, () => {
+        evaluated.push(module);
+        return jest.requireActual(module);
+      });
+    }
+    try {
+      host.loadRuntime();
+      requireFresh<typeof import('../../test/mocks/reactNativeConfig')>(
+        '../../test/mocks/reactNativeConfig',
+      ).setTestConfig(config);
+      await host.start(entry);
+      const {screen} = host.renderRoot();
+      return {evaluated, screen};
+    } finally {
+      modules.forEach(module => jest.dontMock(module));
+    }
+  }
+
+  it('starts the offers stack without evaluating the routes it has not pushed', async () => {
+    const {evaluated, screen} = await evaluatedBy('Entertainer', [
+      '../screens/offers/EntertainerDetailScreen',
+      '../screens/preferences/CommunicationChannels',
+    ]);
+    expect(await screen.findByText('Offers')).toBeTruthy();
+    expect(evaluated).toEqual([]);
+  });
+
+  const NETWORK_LOGGER = [
+    '../diagnostics/NetworkLoggerComponent',
+    'react-native-network-logger',
+  ];
+
+  it('never evaluates the network logger in a release build', async () => {
+    const {evaluated, screen} = await evaluatedBy(
+      'CommunicationChannels',
+      NETWORK_LOGGER,
+      {ENV: 'release'},
+    );
+    expect(await screen.findByText('Communication Preferences')).toBeTruthy();
+    expect(screen.queryByText('View Network Response')).toBeNull();
+    expect(evaluated).toEqual([]);
+  });
+
+  it.each(['qa', 'Release', ''])(
+    'loads the network logger before the first draw when ENV is "%s"',
+    async env => {
+      const {evaluated, screen} = await evaluatedBy(
+        'CommunicationChannels',
+        NETWORK_LOGGER,
+        {ENV: env},
+      );
+      // Drawn with the root view, so it captures the screen's first requests.
+      expect(screen.getByText('View Network Response')).toBeTruthy();
+      expect([...evaluated].sort()).toEqual([...NETWORK_LOGGER].sort());
+    },
+  );
 
   it('waits for the language on the first start only', async () => {
     host.loadRuntime();

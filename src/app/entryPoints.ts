@@ -2,6 +2,7 @@ import {AppRegistry} from 'react-native';
 import type {ComponentType} from 'react';
 import {I18nService} from '../core/I18nService';
 import {Logger} from '../core/Logger';
+import {loadNetworkLogOverlay} from '../diagnostics/NetworkLogOverlay';
 import type {LaunchProps} from './LaunchProps';
 import {updateOptions} from './updateOptions';
 import {withLaunchPropsOnly} from './withLaunchPropsOnly';
@@ -54,9 +55,10 @@ type AppParameters = {
 };
 
 /**
- * The first start of an entry point waits for the translation service and its
- * root view's code; it then replaces its own start routine by the root view,
- * so later starts show the screen at once.
+ * The first start of an entry point waits for the translation service, its
+ * root view's code and, outside release builds, the network log overlay's;
+ * it then replaces its own start routine by the root view, so later starts
+ * show the screen at once.
  */
 async function firstStart(
   name: string,
@@ -67,6 +69,7 @@ async function firstStart(
     const [, rootView] = await Promise.all([
       I18nService.init(),
       loadRootView(),
+      loadNetworkLogOverlay(),
     ]);
     const wrapped = withOverTheAirUpdates(
       updateOptions,

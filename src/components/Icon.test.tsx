@@ -4,9 +4,12 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 import {render, screen} from '@testing-library/react-native';
 import selection from '../assets/fonts/selection.json';
+import {GLYPH_MAP_PATH, usedIconNames} from '../../scripts/iconGlyphMap';
 import {ICON_FONT_FAMILY, ICON_NAMES, Icon, iconCharacter} from './Icon';
+import {ICON_GLYPHS} from './iconGlyphs';
 
 const FONT_FILE = path.resolve(__dirname, '../assets/fonts/corvane.ttf');
+const PROJECT_ROOT = path.resolve(__dirname, '../..');
 
 // Code points the font maps, read from its character map (formats 4 and 12).
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -96,12 +99,6 @@ describe('icon selection', () => {
     });
   });
 
-  it('lists the same glyph names as the Icon type', () => {
-    expect([...ICON_NAMES].sort()).toEqual(
-      selection.icons.map(icon => icon.properties.name).sort(),
-    );
-  });
-
   it('is matched by the font file glyph for glyph', () => {
     const mapped = mappedCodePoints(fs.readFileSync(FONT_FILE));
     mapped.delete(0x20);
@@ -111,11 +108,55 @@ describe('icon selection', () => {
   });
 });
 
+/** Every string an `<Icon>`'s name or an `iconCharacter` call of the module's code holds. */
+function iconNamesInCode(dir: string): Array<{file: string; name: string}> {
+  return fs.readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return iconNamesInCode(file);
+    }
+    if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) {
+      return [];
+    }
+    const text = fs.readFileSync(file, 'utf8');
+    const places = [
+      ...text.matchAll(/<Icon\b[\s\S]*?\bname=(\{[\s\S]*?\}|'[^']*'|"[^"]*")/g),
+      ...text.matchAll(/\biconCharacter\(([^)]*)\)/g),
+    ];
+    return places.flatMap(([, expression]) =>
+      [...expression.matchAll(/'([^']*)'|"([^"]*)"/g)].map(([, a, b]) => ({
+        file: path.relative(PROJECT_ROOT, file),
+        name: a ?? b,
+      })),
+    );
+  });
+}
+
+describe('the glyph map', () => {
+  it('holds every icon name the code uses', () => {
+    const used = iconNamesInCode(path.join(PROJECT_ROOT, 'src'));
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter(({name}) => !(name in ICON_GLYPHS))).toEqual([]);
+  });
+
+  it(`is the one ${GLYPH_MAP_PATH} generates with the font, at the selection's code points`, () => {
+    expect(ICON_NAMES).toEqual(usedIconNames(PROJECT_ROOT, selection));
+    const codes = new Map(
+      selection.icons.map(icon => [icon.properties.name, icon.properties.code]),
+    );
+    const mapped = mappedCodePoints(fs.readFileSync(FONT_FILE));
+    for (const name of ICON_NAMES) {
+      expect([name, ICON_GLYPHS[name]]).toEqual([name, codes.get(name)]);
+      expect(mapped.has(ICON_GLYPHS[name])).toBe(true);
+    }
+  });
+});
+
 describe('Icon', () => {
   it.each([
     ['warning', 0xe90a],
     ['chevron-left', 0xe900],
-    ['faq-menu', 59759],
+    ['map-pin', 0xe90c],
   ] as const)('draws %s as its character in the icon font', (name, code) => {
     render(<Icon name={name} size={56} color="#BDBBBD" testID="glyph" />);
     const glyph = screen.getByTestId('glyph', {includeHiddenElements: true});
@@ -147,7 +188,7 @@ describe('Icon', () => {
   });
 
   it('stays out of the screen reader unless it is labelled', () => {
-    render(<Icon name="bell" testID="plain" />);
+    render(<Icon name="lock" testID="plain" />);
     expect(screen.queryByTestId('plain')).toBeNull();
     render(
       <Icon

@@ -1,38 +1,17 @@
 import React from 'react';
 import type {AccessibilityProps, StyleProp, TextStyle} from 'react-native';
-import createIconSetFromIcoMoon from '@react-native-vector-icons/icomoon';
-import selection from '../assets/fonts/selection.json';
+import {createIconSet} from '@react-native-vector-icons/common';
+import {ICON_GLYPHS} from './iconGlyphs';
 
-// Kept literal so that an unknown glyph is a type error; a test holds it equal to the selection file.
-export const ICON_NAMES = [
-  'chevron-left',
-  'chevron-right',
-  'chevron-down',
-  'chevron-up',
-  'arrow-left',
-  'arrow-right',
-  'close',
-  'check',
-  'search',
-  'Info-circle',
-  'warning',
-  'wallet',
-  'map-pin',
-  'bell',
-  'lock',
-  'copy',
-  'faq-menu',
-  'my-reviews-menu',
-  'terms_condition',
-  'Privacy',
-  'Rate',
-] as const;
+// Generated with the icon font: an unknown glyph is a type error, and a test
+// holds the map to the names the code uses and to the font.
+export type IconName = keyof typeof ICON_GLYPHS;
 
-export type IconName = (typeof ICON_NAMES)[number];
+export const ICON_NAMES = Object.keys(ICON_GLYPHS) as IconName[];
 
 export const ICON_FONT_FAMILY = 'corvane';
 
-const GlyphText = createIconSetFromIcoMoon(selection, {
+const GlyphText = createIconSet(ICON_GLYPHS, {
   postScriptName: ICON_FONT_FAMILY,
   fontFileName: `${ICON_FONT_FAMILY}.ttf`,
 });
@@ -77,8 +56,5 @@ export function Icon({
 }
 
 export function iconCharacter(name: IconName): string {
-  const glyph = selection.icons.find(icon =>
-    icon.properties.name.split(/\s*,\s*/).includes(name),
-  );
-  return glyph ? String.fromCodePoint(glyph.properties.code) : '';
+  return String.fromCodePoint(ICON_GLYPHS[name]);
 }

@@ -4,7 +4,6 @@
 import 'intl-pluralrules';
 import {createInstance} from 'i18next';
 import type {InitOptions, TOptions, i18n} from 'i18next';
-import {initReactI18next} from 'react-i18next';
 import {I18nManager} from 'react-native';
 import {languageDetector} from './LanguageDetector';
 import {LocaleConstants} from './LocaleConstants';
@@ -23,7 +22,6 @@ const baseOptions: InitOptions = {
   // Texts with a count stand once per plural form of their language: key_one, key_other.
   pluralSeparator: PLURAL_SEPARATOR,
   interpolation: {escapeValue: false},
-  react: {useSuspense: false},
   returnNull: false,
 };
 
@@ -32,7 +30,7 @@ class I18nServiceImpl {
   private initialisation?: Promise<void>;
 
   constructor() {
-    this.instance.use(languageDetector).use(tableLoader).use(initReactI18next);
+    this.instance.use(languageDetector).use(tableLoader);
   }
 
   /** The current language code; none before initialisation. */

@@ -2,21 +2,15 @@ import React, {useCallback, useEffect, useMemo, useState} from 'react';
 import {Button, Modal, StyleSheet, View} from 'react-native';
 import NetworkLogger, {getBackHandler} from 'react-native-network-logger';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {ConfigHelper} from '../core/ConfigHelper';
 import {PlatformUtils} from '../core/PlatformUtils';
 import {Text} from '../components/Text';
 import {theme} from '../components/theme';
 import {redirectInspectorExport} from './harExport';
 import {maskCapturedRequests, startNetworkCapture} from './networkCapture';
-
-/** The one environment whose builds carry no network inspector. */
-export const RELEASE_ENVIRONMENT = 'release';
+import {isReleaseBuild} from './releaseBuild';
 
 const OPEN_TEXT = 'View Network Response';
 const CLOSE_TEXT = 'Close';
-
-const isReleaseBuild = () =>
-  ConfigHelper.getEnvironment() === RELEASE_ENVIRONMENT;
 
 // Masks before any touch in the inspector is handled, so that requests held
 // back while paused are masked before a tester can open them.

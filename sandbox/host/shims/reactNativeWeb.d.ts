@@ -26,3 +26,8 @@ declare module 'react-native-web/dist/exports/Modal' {
   const WebModal: typeof Modal;
   export default WebModal;
 }
+declare module 'react-native-web/dist/exports/View' {
+  import type {View} from 'react-native';
+  const WebView: typeof View;
+  export default WebView;
+}

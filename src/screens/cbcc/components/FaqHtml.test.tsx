@@ -122,3 +122,69 @@ describe('a question’s answer', () => {
     ).toMatchObject({fontSize: size});
   });
 });
+
+describe('what an answer never does', () => {
+  it.each`
+    html                                                            | line
+    ${'<p>Before<script>alert("x")</script> after</p>'}             | ${'Before after'}
+    ${'<p>Fees<iframe src="https://evil.test">framed</iframe></p>'} | ${'Fees'}
+    ${'<p>Card<img src="x" onerror="alert(1)" alt="picture"></p>'}  | ${'Card'}
+    ${'<p>One<br>two</p>'}                                          | ${'One\ntwo'}
+    ${'<div>Rates &amp; fees <b>apply</b></div>'}                   | ${'Rates & fees apply'}
+  `(
+    'draws $html as "$line" and nothing of what it embeds',
+    async ({html, line}) => {
+      const {lines} = await drawAnswer(html);
+      expect(lines).toEqual([line]);
+    },
+  );
+
+  it('draws an element of another class with the paragraph rule, not as small print', async () => {
+    const {view} = await drawAnswer(
+      '<p class="footer-note small">Not small print</p>',
+    );
+    const {StyleSheet} =
+      require('react-native') as typeof import('react-native');
+    expect(
+      StyleSheet.flatten(view.getByText('Not small print').props.style),
+    ).toMatchObject({fontSize: 12});
+  });
+
+  it.each`
+    href
+    ${'javascript' + ':alert(1)'}
+    ${' JaVaScript:alert(1)'}
+    ${'data:text/html,<script>alert(1)</script>'}
+    ${'vbscript:msgbox(1)'}
+    ${'/terms'}
+    ${''}
+  `('shows a link to "$href" as text that opens nothing', async ({href}) => {
+    const {view} = await drawAnswer(
+      `<p onclick="alert(1)">See the <a href="${href}" onclick="alert(1)">terms</a></p>`,
+    );
+    const {Linking} = require('react-native') as typeof import('react-native');
+    const open = jest.spyOn(Linking, 'openURL');
+    expect(view.queryByRole('link')).toBeNull();
+    const lib =
+      require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    lib.fireEvent.press(view.getByText('terms'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    href
+    ${'https://bank.test/terms'}
+    ${'mailto:cards@bank.test'}
+    ${'tel:+97126262626'}
+  `('opens a link to $href when pressed', async ({href}) => {
+    const {view} = await drawAnswer(
+      `<p>See the <a href="${href}">terms</a></p>`,
+    );
+    const {Linking} = require('react-native') as typeof import('react-native');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const lib =
+      require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+    lib.fireEvent.press(view.getByRole('link', {name: 'terms'}));
+    expect(open).toHaveBeenCalledWith(href);
+  });
+});

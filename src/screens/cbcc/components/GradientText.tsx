@@ -1,18 +1,7 @@
-import {useId, useState} from 'react';
+import MaskedView from '@react-native-masked-view/masked-view';
 import {StyleSheet, Text, View} from 'react-native';
-import type {
-  LayoutRectangle,
-  StyleProp,
-  TextLayoutLine,
-  TextProps,
-  TextStyle,
-} from 'react-native';
-import Svg, {
-  Defs,
-  LinearGradient,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import type {StyleProp, TextProps, TextStyle} from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
 import {theme} from '../../../components/theme';
 
 export interface GradientTextProps extends Pick<
@@ -23,65 +12,45 @@ export interface GradientTextProps extends Pick<
   style?: StyleProp<TextStyle>;
 }
 
+const GOLD = [theme.colors.accordianTextYellow, theme.colors.lightYellow];
+const LEFT = {x: 0, y: 0};
+const RIGHT = {x: 1, y: 0};
+
 /**
- * Text filled with the gold gradient, left to right across its box. The
- * platform's text lays the words out (and is what screen readers read); the
- * lines it reports are drawn again in gradient-filled vector text on top.
+ * Text filled with the gold gradient, left to right across its box: the
+ * gradient is drawn over the text's box and masked by the text's own shape.
+ * The text under the gradient, in no colour, lays the box out and is what
+ * screen readers read; the mask is the same text, hidden from them.
  */
 export function GradientText({text, style, ...textProps}: GradientTextProps) {
-  const gradientId = `gold${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const [box, setBox] = useState<LayoutRectangle>();
-  const [lines, setLines] = useState<TextLayoutLine[]>([]);
-  const flat = StyleSheet.flatten(style) ?? {};
   return (
     <View style={styles.box}>
-      <Text
-        {...textProps}
-        style={[style, styles.clear]}
-        onLayout={event => setBox(event.nativeEvent.layout)}
-        onTextLayout={event => setLines(event.nativeEvent.lines)}>
-        {text}
-      </Text>
-      {box && lines.length > 0 ? (
-        <Svg
-          style={StyleSheet.absoluteFill}
-          width={box.width}
-          height={box.height}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants">
-          <Defs>
-            <LinearGradient
-              id={gradientId}
-              x1={0}
-              y1={0}
-              x2={box.width}
-              y2={0}
-              gradientUnits="userSpaceOnUse">
-              <Stop offset={0} stopColor={theme.colors.accordianTextYellow} />
-              <Stop offset={1} stopColor={theme.colors.lightYellow} />
-            </LinearGradient>
-          </Defs>
-          {lines.map((line, index) => (
-            <SvgText
-              key={index}
-              x={line.x}
-              y={line.y + line.ascender}
-              fill={`url(#${gradientId})`}
-              fontSize={flat.fontSize}
-              fontFamily={flat.fontFamily}
-              fontWeight={flat.fontWeight}
-              letterSpacing={flat.letterSpacing}>
-              {line.text.replace(/\s+$/, '')}
-            </SvgText>
-          ))}
-        </Svg>
-      ) : null}
+      <MaskedView
+        maskElement={
+          <View
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden>
+            <Text
+              numberOfLines={textProps.numberOfLines}
+              style={[style, styles.mask]}>
+              {text}
+            </Text>
+          </View>
+        }>
+        <LinearGradient colors={GOLD} start={LEFT} end={RIGHT}>
+          <Text {...textProps} style={[style, styles.clear]}>
+            {text}
+          </Text>
+        </LinearGradient>
+      </MaskedView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: {alignSelf: 'center', maxWidth: '100%'},
+  // The mask takes only its opaque pixels: the letters.
+  mask: {color: theme.colors.black},
   clear: {color: theme.colors.transparent},
 });

@@ -1,4 +1,6 @@
-import type {TNode} from 'react-native-render-html';
+import {DomHandler, isTag, isText} from 'domhandler';
+import type {ChildNode, Element} from 'domhandler';
+import {Parser} from 'htmlparser2';
 
 /**
  * The editors indent their question texts with runs of blanks: each run
@@ -8,34 +10,43 @@ export function collapseBlanks(html: string): string {
   return html.replace(/ {2,}/g, ' ');
 }
 
-/**
- * The fragment without its style sheets, which draw nothing. The renderer's
- * own way of ignoring a tag lets the rules through as text when the fragment
- * starts with blanks.
- */
-export function withoutStyleSheets(html: string): string {
-  return html.replace(/<style\b[\s\S]*?<\/style\s*>/gi, '');
+/** The fragment's nodes, entities decoded, tag and attribute names in lower case. */
+export function parseFragment(html: string): ChildNode[] {
+  const handler = new DomHandler();
+  new Parser(handler, {
+    decodeEntities: true,
+    lowerCaseTags: true,
+    lowerCaseAttributeNames: true,
+  }).end(html);
+  return handler.root.children;
 }
 
 /** All the text inside a node, nested elements included; "" when it has none. */
-export function elementText(node: TNode): string {
-  if (node.type === 'text') {
+export function elementText(node: ChildNode): string {
+  if (isText(node)) {
     return node.data;
   }
-  return node.children.map(elementText).join('');
+  return isTag(node) ? node.children.map(elementText).join('') : '';
 }
 
 /** One line per list entry that has content: a bullet and the entry's whole text. */
-export function listLines(list: TNode): string[] {
+export function listLines(list: Element): string[] {
   return list.children
-    .filter(item => item.children.length > 0)
+    .filter(item => isTag(item) && item.children.length > 0)
     .map(item => `• ${elementText(item).trim()}`);
 }
 
-/**
- * Whether an element is the questions' small print: its class is exactly
- * "footer-note", not a list of classes that holds it.
- */
+/** Whether an element is the questions' small print: its class is exactly that one. */
 export function isFooterNote(className: string | undefined): boolean {
   return className === 'footer-note';
+}
+
+// Link schemes a member may be sent to; anything else (script, data, relative
+// addresses with no page to resolve them against) is drawn as plain text.
+const OPENABLE_LINK = /^(https?:\/\/|mailto:|tel:)/i;
+
+/** The address a link may open, or undefined when it must not open anything. */
+export function openableLink(href: string | undefined): string | undefined {
+  const address = (href ?? '').trim();
+  return OPENABLE_LINK.test(address) ? address : undefined;
 }

@@ -24,6 +24,7 @@ describe('barcodeBars', () => {
     },
   );
 
+
   it.each([
     ['a value CODE128 cannot hold', 'بطاقة', 'CODE128'],
     ['an empty value', '', 'CODE128'],
@@ -34,15 +35,13 @@ describe('barcodeBars', () => {
 });
 
 describe('Barcode', () => {
-  const draw = async (props: Record<string, unknown>) => {
+  const draw = async (props: Record<string, unknown>, module = 1.75) => {
     const {render} = await freshRuntime();
     const {Barcode} = require('./Barcode') as typeof import('./Barcode');
-    const {Rect} = require('react-native-svg') as {
-      Rect: React.ComponentType;
-    };
+    const {drawnBarcode} =
+      require('../../../../test/barcodeViews') as typeof import('../../../../test/barcodeViews');
     const screen = render(<Barcode code="6338120044170925" {...props} />);
-    const rects = screen.UNSAFE_getAllByType(Rect);
-    return {screen, rects};
+    return {screen, drawn: () => drawnBarcode(screen, module)};
   };
 
   it.each([
@@ -59,16 +58,29 @@ describe('Barcode', () => {
   ])(
     'with %p draws bars %p high on a module of %p',
     async (props, height, module) => {
-      const {rects} = await draw(props);
-      const {bars} = barcodeBars('6338120044170925VO', 'CODE128');
-      expect(rects).toHaveLength(bars.length);
-      expect(rects[0].props.height).toBe(height);
-      expect(rects[0].props.width).toBeCloseTo(bars[0].width * module);
-      expect(rects[1].props.x - rects[0].props.x).toBeCloseTo(
-        (bars[1].start - bars[0].start) * module,
-      );
+      const {drawn} = await draw(props, module);
+      const pattern = barcodeBars('6338120044170925VO', 'CODE128');
+      const shown = drawn();
+      expect(shown.height).toBe(height);
+      expect(shown.width).toBeCloseTo((pattern.modules + 20) * module);
+      expect(shown.bars).toEqual(pattern.bars);
     },
   );
+
+  it('draws bars that a scanner reads back as the code and its suffix', async () => {
+    const {drawn} = await draw({isLandingPage: true}, 1.65);
+    const {bars} = drawn();
+    const end = Math.max(...bars.map(bar => bar.start + bar.width));
+    const row = new BitArray(end + 20);
+    for (const bar of bars) {
+      for (let i = 0; i < bar.width; i += 1) {
+        row.set(10 + bar.start + i);
+      }
+    }
+    expect(new Code128Reader().decodeRow(0, row, new Map()).getText()).toBe(
+      '6338120044170925VO',
+    );
+  });
 
   it('prints the code under the bars unless told not to, and names itself by its label', async () => {
     const {screen} = await draw({

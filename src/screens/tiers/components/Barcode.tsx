@@ -1,6 +1,5 @@
 import React, {useMemo} from 'react';
 import {StyleSheet, View} from 'react-native';
-import Svg, {Rect} from 'react-native-svg';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {barcodeBars} from './barcodeBars';
@@ -22,7 +21,11 @@ export interface BarcodeProps {
 }
 
 // Scanners need a blank margin of ten modules on either side of the bars.
-const QUIET_ZONE_MODULES = 10;
+export const QUIET_ZONE_MODULES = 10;
+
+/** Test identifiers of the bars' box and of each bar, for tests that read the bars back. */
+export const BARCODE_BARS = 'barcode-bars';
+export const BARCODE_BAR = 'barcode-bar';
 
 function barSize({
   isLandingPage,
@@ -63,31 +66,34 @@ function BarcodeView({
   if (pattern.bars.length === 0) {
     return null;
   }
-  const width = (pattern.modules + 2 * QUIET_ZONE_MODULES) * module;
+  const symbolModules = pattern.modules + 2 * QUIET_ZONE_MODULES;
+  // Bars are placed in shares of the symbol, so that a symbol wider than its
+  // place narrows its bars rather than losing its edges.
+  const share = (modules: number): `${number}%` =>
+    `${(modules / symbolModules) * 100}%`;
   return (
     <View
       style={styles.container}
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel ?? printed}>
-      <Svg
-        width={width}
-        height={height}
-        viewBox={`0 0 ${width} ${height}`}
-        // A symbol wider than its place narrows its bars rather than losing its edges.
-        preserveAspectRatio="none"
-        style={styles.bars}>
+      <View
+        testID={BARCODE_BARS}
+        style={[styles.bars, {width: symbolModules * module, height}]}>
         {pattern.bars.map(bar => (
-          <Rect
+          <View
             key={bar.start}
-            x={(bar.start + QUIET_ZONE_MODULES) * module}
-            y={0}
-            width={bar.width * module}
-            height={height}
-            fill={theme.colors.black}
+            testID={BARCODE_BAR}
+            style={[
+              styles.bar,
+              {
+                left: share(bar.start + QUIET_ZONE_MODULES),
+                width: share(bar.width),
+              },
+            ]}
           />
         ))}
-      </Svg>
+      </View>
       {hideBarcodeNumber ? null : (
         <Text type="smaller" style={styles.number}>
           {printed}
@@ -100,8 +106,14 @@ function BarcodeView({
 const styles = StyleSheet.create({
   container: {alignItems: 'center', alignSelf: 'stretch'},
   bars: {maxWidth: '100%'},
+  bar: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    backgroundColor: theme.colors.black,
+  },
   number: {textAlign: 'center', color: theme.colors.black},
 });
 
-/** A one-dimensional barcode in black vector bars. */
+/** A one-dimensional barcode in black bars. */
 export const Barcode = React.memo(BarcodeView);

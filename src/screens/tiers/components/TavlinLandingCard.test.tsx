@@ -7,13 +7,15 @@ async function drawCard(card: TierCard) {
   const {render} = await freshRuntime();
   const {TavlinLandingCard} =
     require('./TavlinLandingCard') as typeof import('./TavlinLandingCard');
-  const {Rect} = require('react-native-svg') as {Rect: React.ComponentType};
+  const {drawnBarcode} =
+    require('../../../../test/barcodeViews') as typeof import('../../../../test/barcodeViews');
   const view = render(<TavlinLandingCard card={card} />);
   // The widths of the bars drawn, in modules of the points card's size.
   const bars = () =>
-    view
-      .UNSAFE_queryAllByType(Rect)
-      .map(rect => Math.round(rect.props.width / 1.65));
+    view.queryAllByTestId('barcode-bars', {includeHiddenElements: true})
+      .length === 0
+      ? []
+      : drawnBarcode(view, 1.65).bars.map(bar => bar.width);
   return {view, bars};
 }
 
