@@ -157,7 +157,9 @@ async function scan(app: SimulatorApp, barcode: Locator): Promise<string> {
 
 /**
  * Reads the barcode from the bars it draws, for a symbol too dense for the
- * test page's one pixel per unit: a phone's screen has three. The bars stand
+ * test page's one pixel per unit (a phone's screen has three), or one whose
+ * place starts between two pixels (the Arabic card's), where the page's
+ * smoothing blurs the narrowest bars together. The bars stand
  * in shares of their box, which begins with a quiet zone of ten modules.
  */
 async function scanBars(barcode: Locator): Promise<string> {
@@ -307,7 +309,7 @@ describe('tier benefits: the points card', () => {
       });
       await barcode.waitFor();
       await byText(app, /6338 1200 4417 0925/).waitFor();
-      assert.equal(await scan(app, barcode), '6338120044170925VO');
+      assert.equal(await scanBars(barcode), '6338120044170925VO');
     });
   }
 
@@ -441,7 +443,7 @@ describe('tier benefits: failures', () => {
       assert.equal(app.requestsTo('/retailer/user/tier/card').length, 2);
       assert.equal(await byText(app, words.failure).count(), 0);
       await shown(app, words.gold);
-      assert.equal(await scan(app, barcode), '6338120044170925VO');
+      assert.equal(await scanBars(barcode), '6338120044170925VO');
     });
   }
 
