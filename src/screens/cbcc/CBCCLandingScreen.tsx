@@ -11,12 +11,12 @@ import {
 import {ScrollView, StatusBar, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {CbccStackParamList} from '../../app/navigationTypes';
-import {useHardwareBackToHost} from '../../app/useHardwareBackToHost';
 import {PRESS_DEBOUNCE_MS} from '../../components/Button';
 import {AlertHelper} from '../../components/AlertHelper';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {StateAwareComponent} from '../../components/StateAwareComponent';
 import {theme} from '../../components/theme';
+import {useHardwareBackToHost} from '../../components/useHardwareBackToHost';
 import {HostBridge} from '../../core/HostBridge';
 import {I18nService} from '../../core/I18nService';
 import {Logger} from '../../core/Logger';
