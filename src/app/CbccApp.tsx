@@ -1,7 +1,7 @@
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import type {NativeLaunchProps} from '../core/LaunchProps';
 import {CBCCLandingScreen} from '../screens/cbcc/CBCCLandingScreen';
-import type {NativeLaunchProps} from './LaunchProps';
 import type {CbccStackParamList} from './navigationTypes';
 
 const Stack = createNativeStackNavigator<CbccStackParamList>();

@@ -1,4 +1,4 @@
-import type {LaunchProps} from './LaunchProps';
+import type {LaunchProps} from '../core/LaunchProps';
 
 export interface DetailsRouteParams {
   merchantID: number | string;
