@@ -10,7 +10,6 @@ import {
 } from 'react';
 import {ScrollView, StatusBar, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import type {CbccStackParamList} from '../../app/navigationTypes';
 import {PRESS_DEBOUNCE_MS} from '../../components/Button';
 import {AlertHelper} from '../../components/AlertHelper';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
@@ -29,6 +28,7 @@ import {isNoticeStatus, readStatusOutcome} from './CardApplicationStatus';
 import {CardLandingAnalytics} from './CardLandingAnalytics';
 import {ContentValues} from './CardLandingContent';
 import {readCardLandingLaunch} from './CardLandingLaunch';
+import type {CbccStackParamList} from './CbccStackParamList';
 import type {CBCCApplyNowCTAProps} from './components/CBCCApplyNowCTA';
 import {CBCCHeaderBar} from './components/CBCCHeaderBar';
 import {CBCCHeaderComponent} from './components/CBCCHeaderComponent';
