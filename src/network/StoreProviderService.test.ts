@@ -15,8 +15,7 @@ const load = (): Module['StoreProviderService'] => {
 
 it('keeps the first store it is given and follows its connectivity', () => {
   const service = load();
-  const {createAppStore} =
-    require('./appStore') as typeof import('./appStore');
+  const {createAppStore} = require('./appStore') as typeof import('./appStore');
   const first: AppStore = createAppStore();
   const factory = jest.fn(() => first);
   service.init(factory);
