@@ -56,7 +56,7 @@ export async function dialogRuntime(
   const {StoreProviderService} =
     require('../src/network/StoreProviderService') as typeof import('../src/network/StoreProviderService');
   const {createAppStore} =
-    require('../src/app/appStore') as typeof import('../src/app/appStore');
+    require('../src/network/appStore') as typeof import('../src/network/appStore');
   StoreProviderService.init(createAppStore);
   const offers = new MockAdapter(EntertainerClient.instance.client);
   return {

@@ -1,5 +1,5 @@
+import type {LaunchProps} from '../core/LaunchProps';
 import {CbccApp} from './CbccApp';
-import type {LaunchProps} from './LaunchProps';
 import {RootView} from './RootView';
 
 export function ADCBLandingPageLogger(props: LaunchProps) {

@@ -2,9 +2,9 @@ import {NavigationContainer} from '@react-navigation/native';
 import type {NavigationState} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {Logger} from '../core/Logger';
+import type {AppStackParamList} from '../screens/offers/AppStackParamList';
 import {EntertainerOfferListScreen} from '../screens/offers/EntertainerOfferListScreen';
 import {deferredScreens} from './deferredScreens';
-import type {AppStackParamList} from './navigationTypes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import type {NetInfoState} from '@react-native-community/netinfo';
 import type {PropsWithChildren} from 'react';
+import {createAppStore} from '../network/appStore';
 import {StoreProviderService} from '../network/StoreProviderService';
-import {createAppStore} from './appStore';
 
 let monitoring = false;
 

@@ -1,8 +1,8 @@
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import type {NativeLaunchProps} from '../core/LaunchProps';
 import {CBCCLandingScreen} from '../screens/cbcc/CBCCLandingScreen';
-import type {NativeLaunchProps} from './LaunchProps';
-import type {CbccStackParamList} from './navigationTypes';
+import type {CbccStackParamList} from '../screens/cbcc/CbccStackParamList';
 
 const Stack = createNativeStackNavigator<CbccStackParamList>();
 

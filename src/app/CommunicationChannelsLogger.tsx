@@ -1,5 +1,5 @@
+import type {LaunchProps} from '../core/LaunchProps';
 import {CommunicationChannels} from '../screens/preferences/CommunicationChannels';
-import type {LaunchProps} from './LaunchProps';
 import {RootView} from './RootView';
 
 export function CommunicationChannelsLogger(props: LaunchProps) {

@@ -1,5 +1,5 @@
+import type {LaunchProps} from '../core/LaunchProps';
 import {EntertainerDetailScreen} from '../screens/offers/EntertainerDetailScreen';
-import type {LaunchProps} from './LaunchProps';
 import {RootView} from './RootView';
 
 export function EntertainerDetailsWithLogger(props: LaunchProps) {

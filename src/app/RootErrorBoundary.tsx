@@ -3,9 +3,9 @@ import type {ErrorInfo, PropsWithChildren} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {ErrorComponent} from '../components/ErrorComponent';
 import {theme} from '../components/theme';
+import {useHardwareBackToHost} from '../components/useHardwareBackToHost';
 import {I18nService} from '../core/I18nService';
 import {Logger} from '../core/Logger';
-import {useHardwareBackToHost} from './useHardwareBackToHost';
 
 export const RENDERING_FAULT_MESSAGE = 'Rendering fault';
 

@@ -1,5 +1,5 @@
+import type {LaunchProps} from '../core/LaunchProps';
 import {TierBenefitsSreen} from '../screens/tiers/TierBenefitsSreen';
-import type {LaunchProps} from './LaunchProps';
 import {RootView} from './RootView';
 
 export function TierWithLogger(props: LaunchProps) {

@@ -1,9 +1,9 @@
 import {AppRegistry} from 'react-native';
 import type {ComponentType} from 'react';
 import {I18nService} from '../core/I18nService';
+import type {LaunchProps} from '../core/LaunchProps';
 import {Logger} from '../core/Logger';
 import {loadNetworkLogOverlay} from '../diagnostics/NetworkLogOverlay';
-import type {LaunchProps} from './LaunchProps';
 import {updateOptions} from './updateOptions';
 import {withLaunchPropsOnly} from './withLaunchPropsOnly';
 import {withOverTheAirUpdates} from './withOverTheAirUpdates';

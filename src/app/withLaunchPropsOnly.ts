@@ -1,6 +1,6 @@
 import {createElement} from 'react';
 import type {ComponentType} from 'react';
-import type {LaunchProps} from './LaunchProps';
+import type {LaunchProps} from '../core/LaunchProps';
 
 type RootViewProps = LaunchProps & {rootTag?: unknown};
 

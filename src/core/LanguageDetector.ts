@@ -1,8 +1,8 @@
 import type {LanguageDetectorAsyncModule} from 'i18next';
 import {I18nManager} from 'react-native';
 import {BundleUtils} from './BundleUtils';
+import {hostLanguage} from './hostLanguage';
 import {Logger} from './Logger';
-import {LocaleService} from './LocaleService';
 
 /**
  * Asks the host for the language and makes the layout direction follow it.
@@ -15,7 +15,7 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   init() {},
   detect(callback: (language: string) => void) {
     (async () => {
-      const language = await LocaleService.getLanguage();
+      const language = await hostLanguage();
       const wantsRTL = language === 'ar';
       I18nManager.forceRTL(wantsRTL);
       const mismatch =

@@ -1,36 +1,14 @@
 import {BundleUtils} from './BundleUtils';
-import {HostBridge} from './HostBridge';
+import {hostLanguage} from './hostLanguage';
 import {I18nService} from './I18nService';
 import {LocalStorage} from './LocalStorage';
 import {LocalStorageKeys} from './LocalStorageKeys';
 import {Logger} from './Logger';
 
-/** A host that never answers must not hold a start for ever. */
-export const HOST_LANGUAGE_TIMEOUT_MS = 5000;
-
-const DEFAULT_LANGUAGE = 'en';
-
 class LocaleServiceImpl {
   /** The host's language; "en" when it gives none, fails, or takes too long. */
-  async getLanguage(): Promise<string> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<undefined>(resolve => {
-      timer = setTimeout(() => {
-        Logger.warn(
-          `The host gave no language within ${HOST_LANGUAGE_TIMEOUT_MS} ms`,
-        );
-        resolve(undefined);
-      }, HOST_LANGUAGE_TIMEOUT_MS);
-    });
-    try {
-      const answer = await Promise.race([
-        HostBridge.getNativeLanguage(),
-        timeout,
-      ]);
-      return answer ?? DEFAULT_LANGUAGE;
-    } finally {
-      clearTimeout(timer);
-    }
+  getLanguage(): Promise<string> {
+    return hostLanguage();
   }
 
   setLanguage(code: string): Promise<void> {

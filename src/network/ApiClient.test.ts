@@ -2,7 +2,6 @@ import MockAdapter from 'axios-mock-adapter';
 import type {InternalAxiosRequestConfig} from 'axios';
 import {installFollowingTransport} from '../../test/followingTransport';
 import {loggedMessages, logLines} from '../../test/logCapture';
-import {createAppStore} from '../app/appStore';
 import {I18nService} from '../core/I18nService';
 import {ApiClient, BASE_URL_NOT_VALID} from './ApiClient';
 import type {ApiClientConfig, ApiInterceptor} from './ApiClient';
@@ -12,6 +11,7 @@ import {
   NO_INTERNET_ERROR_MESSAGE,
   NO_INTERNET_ERROR_MESSAGE_AR,
 } from './apiConstants';
+import {createAppStore} from './appStore';
 import {HttpMethod} from './HttpMethod';
 import {StoreProviderService} from './StoreProviderService';
 

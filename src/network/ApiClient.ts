@@ -1,6 +1,5 @@
 import axios, {CanceledError} from 'axios';
 import type {
-  AxiosError,
   AxiosInstance,
   AxiosRequestConfig,
   AxiosResponse,
@@ -8,24 +7,17 @@ import type {
 } from 'axios';
 import {Logger} from '../core/Logger';
 import {StringUtils} from '../core/StringUtils';
+import type {ApiCallOptions} from './ApiCallOptions';
 import {ApiClientError} from './ApiClientError';
+import type {ApiHandler} from './ApiHandler';
 import {ApiResponseHandler} from './ApiResponseHandler';
 import {DEFAULT_API_TIMEOUT, DEFAULT_ERROR_MESSAGE} from './apiConstants';
+import type {ApiTransportError} from './ApiTransportError';
 import {HttpMethod} from './HttpMethod';
 import {UrlOrigin} from './UrlOrigin';
 
 export type ApiParams = Record<string, unknown>;
 export type ApiHeaders = Record<string, string>;
-
-/** Options that travel with one call. */
-export interface ApiCallOptions {
-  /** A label of the call; carried along, never read. */
-  apiName?: string;
-  /** Per-call time-out in milliseconds; none when absent, 0 or negative. */
-  timeout?: number;
-  /** Handle of the running time-out timer, added by the client. */
-  timeOutID?: ReturnType<typeof setTimeout>;
-}
 
 /** What `getRequestObject` builds and `request` sends. */
 export interface ApiRequest {
@@ -45,11 +37,6 @@ export type ApiResponse<T = unknown> = AxiosResponse<T> & {
   requestConfig: ApiCallOptions;
 };
 
-/** The transport's failure, its request extended by the call's options. */
-export type ApiTransportError = AxiosError & {
-  config?: InternalAxiosRequestConfig & ApiCallOptions;
-};
-
 export interface ApiInterceptorPair<V> {
   onFulfilled: (value: V) => Promise<V>;
   onRejected: (error: unknown) => Promise<unknown>;
@@ -61,12 +48,6 @@ export interface ApiInterceptor {
     client: ApiClient,
   ): ApiInterceptorPair<InternalAxiosRequestConfig>;
   responseInterceptor(client: ApiClient): ApiInterceptorPair<AxiosResponse>;
-}
-
-/** Turns a successful answer or a failure into what the caller receives. */
-export interface ApiHandler {
-  success(value: unknown): unknown;
-  error(value: unknown): unknown;
 }
 
 export interface ApiClientConfig {

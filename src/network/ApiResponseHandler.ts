@@ -2,9 +2,10 @@ import type {AxiosResponse} from 'axios';
 import {maskCredentials, toMaskedJson} from '../core/CredentialMask';
 import {I18nService} from '../core/I18nService';
 import {Logger} from '../core/Logger';
-import type {ApiHandler, ApiTransportError} from './ApiClient';
 import {ApiClientError} from './ApiClientError';
 import type {ApiClientErrorDetails} from './ApiClientError';
+import type {ApiHandler} from './ApiHandler';
+import type {ApiTransportError} from './ApiTransportError';
 import {
   DEFAULT_ERROR_MESSAGE,
   NO_INTERNET_ERROR_MESSAGE,

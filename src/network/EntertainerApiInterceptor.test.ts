@@ -4,9 +4,9 @@ import type {AxiosRequestConfig} from 'axios';
 import {host, settle} from '../../test/hostDouble';
 import {installNativeXhr} from '../../test/mocks/nativeXhr';
 import {freshRuntime} from '../../test/runtime';
-import {createAppStore} from '../app/appStore';
 import {ApiClientError} from './ApiClientError';
 import {NO_INTERNET_ERROR_MESSAGE} from './apiConstants';
+import {createAppStore} from './appStore';
 import {EntertainerClient} from './EntertainerClient';
 import {StoreProviderService} from './StoreProviderService';
 
@@ -172,7 +172,7 @@ describe("over the platform's XMLHttpRequest", () => {
         const {StoreProviderService: store} =
           require('./StoreProviderService') as typeof import('./StoreProviderService');
         const {createAppStore: createStore} =
-          require('../app/appStore') as typeof import('../app/appStore');
+          require('./appStore') as typeof import('./appStore');
         store.init(createStore);
         const {EntertainerClient: holder} =
           require('./EntertainerClient') as typeof import('./EntertainerClient');

@@ -1,4 +1,4 @@
-import type {ApiHandler} from './ApiClient';
+import type {ApiHandler} from './ApiHandler';
 
 /** The offers API needs nothing beyond the default handling. */
 export const EntertainerResponseHandler: ApiHandler = {

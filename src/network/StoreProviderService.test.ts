@@ -1,5 +1,5 @@
 import {netInfoDouble} from '../../test/mocks/netInfo';
-import type {AppStore} from '../app/appStore';
+import type {AppStore} from './appStore';
 
 type Module = typeof import('./StoreProviderService');
 
@@ -15,8 +15,7 @@ const load = (): Module['StoreProviderService'] => {
 
 it('keeps the first store it is given and follows its connectivity', () => {
   const service = load();
-  const {createAppStore} =
-    require('../app/appStore') as typeof import('../app/appStore');
+  const {createAppStore} = require('./appStore') as typeof import('./appStore');
   const first: AppStore = createAppStore();
   const factory = jest.fn(() => first);
   service.init(factory);

@@ -1,4 +1,4 @@
-import type {AppStore} from '../app/appStore';
+import type {AppStore} from './appStore';
 
 class StoreProviderServiceImpl {
   private store?: AppStore;

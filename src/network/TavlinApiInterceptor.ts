@@ -2,12 +2,8 @@ import type {AxiosResponse, InternalAxiosRequestConfig} from 'axios';
 import {ConfigHelper} from '../core/ConfigHelper';
 import {rememberCredentialFields} from '../core/CredentialMask';
 import {PlatformUtils} from '../core/PlatformUtils';
-import type {
-  ApiClient,
-  ApiInterceptor,
-  ApiInterceptorPair,
-  ApiTransportError,
-} from './ApiClient';
+import type {ApiClient, ApiInterceptor, ApiInterceptorPair} from './ApiClient';
+import type {ApiTransportError} from './ApiTransportError';
 import {AuthHelper} from './AuthHelper';
 import {ContentTypeHeader} from './ContentTypeHeader';
 import {HeaderUtils} from './HeaderUtils';

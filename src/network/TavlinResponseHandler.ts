@@ -1,4 +1,4 @@
-import type {ApiHandler} from './ApiClient';
+import type {ApiHandler} from './ApiHandler';
 
 /** The retailer's API needs nothing beyond the default handling. */
 export const TavlinResponseHandler: ApiHandler = {

@@ -1,4 +1,4 @@
-import type {LaunchProps} from '../../app/LaunchProps';
+import type {LaunchProps} from '../../core/LaunchProps';
 
 /** The launch properties the card landing page reads, with their defaults. */
 export interface CardLandingLaunch {

@@ -2,8 +2,8 @@ import React from 'react';
 import type {Component, ReactNode, RefObject} from 'react';
 import {StyleSheet, View} from 'react-native';
 import Popover, {PopoverPlacement} from 'react-native-popover-view';
-import {useHardwareBack} from '../../../app/useHardwareBack';
 import {theme} from '../../../components/theme';
+import {useHardwareBack} from '../../../components/useHardwareBack';
 
 export interface InfoPopoverProps {
   anchor: RefObject<View | null>;

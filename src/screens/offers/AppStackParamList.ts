@@ -1,5 +1,3 @@
-import type {LaunchProps} from './LaunchProps';
-
 export interface DetailsRouteParams {
   merchantID: number | string;
   isLockedOffer: boolean;
@@ -14,8 +12,4 @@ export type AppStackParamList = {
   'Member Tier Offers': undefined;
   Details: DetailsRouteParams;
   Channels: undefined;
-};
-
-export type CbccStackParamList = {
-  'CBCC Landing Page': LaunchProps | undefined;
 };

@@ -1,0 +1,5 @@
+import type {LaunchProps} from '../../core/LaunchProps';
+
+export type CbccStackParamList = {
+  'CBCC Landing Page': LaunchProps | undefined;
+};
