@@ -42,6 +42,8 @@ export interface LaunchOptions {
   notifications?: 'granted' | 'denied' | 'blocked';
   config?: Record<string, string>;
   apps?: string[];
+  /** The phone's text size setting (1 is the standard size). */
+  fontScale?: number;
   /** What `open` waits for: the root view drawn (default), the page loaded, or nothing. */
   waitFor?: 'shown' | 'load' | 'none';
   /** Page code run before the simulator's own on every load (to watch the page from its start). */
@@ -128,6 +130,10 @@ export function simulatorQuery(options: LaunchOptions): string {
   set('notifications', options.notifications);
   set('config', options.config && JSON.stringify(options.config));
   set('apps', options.apps?.join(','));
+  set(
+    'fontScale',
+    options.fontScale === undefined ? undefined : String(options.fontScale),
+  );
   const text = query.toString();
   return text ? `?${text}` : '';
 }
