@@ -23,6 +23,8 @@ interface Pair {
   /** Size in points and weight of the text there (the smallest it is drawn at). */
   size: number;
   bold?: boolean;
+  /** The opacity the text is drawn at, where it is not 1. */
+  opacity?: number;
 }
 
 const named = (name: string): Color => {
@@ -53,26 +55,29 @@ const PAIRS: Pair[] = [
   {where: 'card page titles (lightGreyD9) on black', text: named('lightGreyD9'), background: 'black', size: 14},
   {where: 'card page questions (accordianTextYellow) on accordianGrey', text: named('accordianTextYellow'), background: 'accordianGrey', size: 18},
   {where: 'card holder on the progress bar (cbccGold) on the Platinum gradient', text: named('cbccGold'), background: 'platinumTierGradient', size: 12, bold: true},
+  // The tier's text colour over its gradient: a card without a tier has the
+  // Classic gradient and white texts. Its dates are drawn at 70 % opacity.
   ...[
     TavlinUserTiers.MEMBER,
     TavlinUserTiers.SILVER,
     TavlinUserTiers.GOLD,
     TavlinUserTiers.PLATINUM,
-  ].flatMap(tier => [
-    {
-      where: `tier title on the ${tier} gradient (the tier text colour)`,
-      text: TavlinUserTierUtils.getTierTextColor(tier),
-      background: TavlinUserTierUtils.getTierGradient(tier),
-      size: 18,
-      bold: true,
-    },
-    {
-      where: `white tier texts on the ${tier} gradient`,
-      text: named('white'),
-      background: TavlinUserTierUtils.getTierGradient(tier),
-      size: 12,
-    },
-  ]),
+    undefined,
+  ].flatMap(tier => {
+    const name = tier ?? 'no tier';
+    const text = TavlinUserTierUtils.getTierTextColor(tier);
+    const background = TavlinUserTierUtils.getTierGradient(tier);
+    return [
+      {where: `tier texts on the ${name} gradient`, text, background, size: 12},
+      {
+        where: `tier dates on the ${name} gradient`,
+        text,
+        opacity: 0.7,
+        background,
+        size: 12,
+      },
+    ];
+  }),
 ];
 
 /** The colours behind: one, or a gradient's two ends and its middle. */
@@ -93,9 +98,10 @@ function backgroundsOf(background: Background): Rgb[] {
 
 function worst(pair: Pair) {
   const text = parseColour(pair.text);
+  const alpha = text.alpha * (pair.opacity ?? 1);
   return Math.min(
     ...backgroundsOf(pair.background).map(background =>
-      contrastRatio(over(text.rgb, text.alpha, background), background),
+      contrastRatio(over(text.rgb, alpha, background), background),
     ),
   );
 }
@@ -116,7 +122,10 @@ describe("the theme's text colours against what they are drawn on", () => {
     const ratio = worst(pair);
     const required = requiredContrast(pair.size, Boolean(pair.bold));
     if (ratio < required) {
-      short.push(`${pair.where}: ${pair.text} is ${ratio.toFixed(2)}:1, needs ${required}:1`);
+      const shade = pair.opacity ? ` at ${pair.opacity * 100} %` : '';
+      short.push(
+        `${pair.where}: ${pair.text}${shade} is ${ratio.toFixed(2)}:1, needs ${required}:1`,
+      );
     }
     if (a11yEnforced) {
       expect(ratio).toBeGreaterThanOrEqual(required);
