@@ -10,7 +10,8 @@ import {host} from '../host';
  * is no cap). A nested text inherits both from the text around it.
  */
 
-export const currentFontScale = (): number => host.settings.fontScale;
+// A host kept by a simulator of before the setting has none: the standard size.
+export const currentFontScale = (): number => host.settings.fontScale ?? 1;
 
 /** Calls the listener whenever the setting changes; answers how to stop. */
 export function onFontScaleChange(listener: () => void): () => void {
