@@ -47,6 +47,12 @@ async function drawProbe(app: SimulatorApp): Promise<void> {
   await app.device.getByRole('button', {name: 'Save the offer'}).waitFor();
 }
 
+// Pages drawn by hand: no state of the screens, so kept out of the report.
+const PROBE = {record: false};
+
+/** Nothing is left for the check at the end of the test: the probe is no screen. */
+const leave = (app: SimulatorApp) => app.page.close();
+
 const about = (testID: string) => (violation: {component: string}) =>
   violation.component.includes(`testID ${testID}`);
 
@@ -54,7 +60,7 @@ describe('the accessibility check', () => {
   it("fails when a control's name is removed, naming the rule, the control and the state", async t => {
     const app = await simulator.open(t, {entry: 'CommunicationChannels'});
     await drawProbe(app);
-    const named = await app.a11yCheck('probe, named');
+    const named = await app.a11yCheck('probe, named', PROBE);
     assert.deepEqual(named.filter(about('probe-control')), []);
 
     await app.page.evaluate(() =>
@@ -62,7 +68,7 @@ describe('the accessibility check', () => {
         .querySelector('[data-testid="probe-control"]')
         ?.removeAttribute('aria-label'),
     );
-    const unnamed = await app.a11yCheck('probe, unnamed');
+    const unnamed = await app.a11yCheck('probe, unnamed', PROBE);
     assert.deepEqual(
       unnamed
         .filter(about('probe-control'))
@@ -70,7 +76,7 @@ describe('the accessibility check', () => {
       [{rule: 'button-name', impact: 'critical'}],
     );
     await assert.rejects(
-      app.a11yCheck('probe, unnamed', {enforce: true}),
+      app.a11yCheck('probe, unnamed', {...PROBE, enforce: true}),
       (error: Error) => {
         assert.ok(error instanceof AccessibilityFailure);
         assert.match(
@@ -80,18 +86,20 @@ describe('the accessibility check', () => {
         return true;
       },
     );
+    await leave(app);
   });
 
   it("judges the contrast of what the screen draws: the phone's frame lies over none of it", async t => {
     const app = await simulator.open(t, {entry: 'CommunicationChannels'});
     await drawProbe(app);
-    const violations = await app.a11yCheck('probe, pale text');
+    const violations = await app.a11yCheck('probe, pale text', PROBE);
     assert.deepEqual(
       violations
         .filter(about('probe-pale-text'))
         .map(({rule}) => rule),
       ['color-contrast'],
     );
+    await leave(app);
   });
 
   it('checks the dialogs of the app, and leaves the phone\'s own dialogs to the phone', async t => {
@@ -100,10 +108,14 @@ describe('the accessibility check', () => {
       window.__simulator.Alert.alert('', undefined, [{text: ''}]),
     );
     await app.device.getByRole('alertdialog').waitFor();
-    const violations = await app.a11yCheck('a system dialog without words');
+    const violations = await app.a11yCheck(
+      'a system dialog without words',
+      PROBE,
+    );
     assert.deepEqual(
       violations.filter(violation => violation.target.includes('system')),
       [],
     );
+    await leave(app);
   });
 });

@@ -24,6 +24,11 @@ export class AccessibilityFailure extends Error {}
 export interface CheckOptions {
   /** Fails on what is found whatever the switch says (the check's own test). */
   enforce?: boolean;
+  /**
+   * False for a page drawn by hand to test a check: what it finds is no
+   * finding about the screens, and stays out of the run's report.
+   */
+  record?: boolean;
 }
 
 export interface ContrastResult {
@@ -91,9 +96,11 @@ export function a11yChecks(page: Page, t: TestContext): A11yChecks {
     async axe(state, options) {
       const started = Date.now();
       await page.evaluate('document.fonts.ready');
-      const violations = await runAxe(page);
+      const {violations, reused} = await runAxe(page);
       const at = await label(state, started);
-      recordFinding({...at, check: 'axe', violations});
+      if (options?.record !== false) {
+        recordFinding({...at, check: 'axe', violations, reused});
+      }
       const byRule = new Map<string, AxeViolation[]>();
       for (const violation of violations) {
         byRule.set(violation.rule, [
@@ -124,12 +131,14 @@ export function a11yChecks(page: Page, t: TestContext): A11yChecks {
       const checked = await measureContrast(page, options?.within ?? null);
       const at = await label(state, started);
       const failing = checked.filter(text => text.ratio < text.required);
-      recordFinding({
-        ...at,
-        check: 'contrast',
-        checked: checked.length,
-        failures: failing,
-      });
+      if (options?.record !== false) {
+        recordFinding({
+          ...at,
+          check: 'contrast',
+          checked: checked.length,
+          failures: failing,
+        });
+      }
       const lines = failing.map(
         text =>
           `contrast ${where(at)}: "${text.text}" ${text.colour} on ${text.background} is ${text.ratio}:1, needs ${text.required}:1 (${text.fontSize} px${text.bold ? ' bold' : ''}${text.component ? `, ${text.component}` : ''})`,
@@ -147,7 +156,9 @@ export function a11yChecks(page: Page, t: TestContext): A11yChecks {
       const started = Date.now();
       const found = await findLayout(page);
       const at = await label(state, started);
-      recordFinding({...at, check: 'layout', ...found});
+      if (options?.record !== false) {
+        recordFinding({...at, check: 'layout', ...found});
+      }
       const lines = found.problems.map(
         problem =>
           `layout ${where(at)}: ${problem.problem}: ${problem.element}${problem.other ? ` and ${problem.other}` : ''} (${problem.detail})`,

@@ -56,7 +56,12 @@ export interface LayoutProblem {
 
 export type Finding = StateLabel &
   (
-    | {check: 'axe'; violations: AxeViolation[]}
+    | {
+        check: 'axe';
+        violations: AxeViolation[];
+        /** Those of a state of the same markup, judged before in the file. */
+        reused?: boolean;
+      }
     | {check: 'contrast'; checked: number; failures: TextContrast[]}
     | {check: 'layout'; checked: number; problems: LayoutProblem[]}
   );

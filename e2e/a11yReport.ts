@@ -177,9 +177,13 @@ export function buildReport(findings: Finding[]): ReportSummary {
   const timing = (['axe', 'contrast', 'layout'] as const).map(check => {
     const runs = findings.filter(finding => finding.check === check);
     const total = runs.reduce((sum, finding) => sum + finding.ms, 0);
+    const reused = runs.filter(
+      finding => finding.check === 'axe' && finding.reused,
+    ).length;
     return [
       check,
       runs.length,
+      check === 'axe' ? reused : '',
       `${(total / 1000).toFixed(1)} s`,
       runs.length ? `${Math.round(total / runs.length)} ms` : '',
     ];
@@ -190,7 +194,10 @@ export function buildReport(findings: Finding[]): ReportSummary {
     '',
     line.replace(/ Report: .*$/, ''),
     '',
-    table(['Check', 'Runs', 'Time in all', 'Each'], timing),
+    table(
+      ['Check', 'Runs', 'Of the same markup as one before', 'Time in all', 'Each'],
+      timing,
+    ),
     '',
     'Each thing found is counted once per screen state (a state checked twice, by its picture and at the end of its test, counts once). A state is named by its picture where the test takes one, else "end: <test>".',
     '',

@@ -43,8 +43,39 @@ export async function unchangedSinceLastRun(page: Page): Promise<boolean> {
   return (await page.evaluate('window.__axeUnchanged === true')) as boolean;
 }
 
-/** The phone's violations of the rules in force, as found now. */
-export async function runAxe(page: Page): Promise<AxeViolation[]> {
+// What the phone's markup is now (its elements, attributes, classes and
+// texts), in a number: the same markup is judged alike.
+const FINGERPRINT = `(() => {
+  const text = document.getElementById('device')?.outerHTML ?? '';
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return text.length + ':' + (h2 >>> 0) + ':' + (h1 >>> 0);
+})()`;
+
+// States this test file has judged, by their markup: many tests end on a
+// screen that another test has already left in the very same state.
+const judged = new Map<string, AxeViolation[]>();
+
+/**
+ * The phone's violations of the rules in force, as found now, and whether
+ * they are those of a state of the same markup judged before.
+ */
+export async function runAxe(
+  page: Page,
+): Promise<{violations: AxeViolation[]; reused: boolean}> {
+  const fingerprint = (await page.evaluate(FINGERPRINT)) as string;
+  const known = judged.get(fingerprint);
+  if (known) {
+    await page.evaluate(WATCH_FOR_CHANGE);
+    return {violations: known, reused: true};
+  }
   if (!(await page.evaluate('typeof window.axe === "object"'))) {
     await page.evaluate(AXE_SOURCE);
   }
@@ -114,7 +145,9 @@ export async function runAxe(page: Page): Promise<AxeViolation[]> {
     {disabled: Object.keys(DISABLED_AXE_RULES)},
   );
   await page.evaluate(WATCH_FOR_CHANGE);
-  return violations as Array<AxeViolation & {impact: AxeImpact}>;
+  const found = violations as Array<AxeViolation & {impact: AxeImpact}>;
+  judged.set(fingerprint, found);
+  return {violations: found, reused: false};
 }
 
 /** Impacts that fail a test while the checks are enforced. */

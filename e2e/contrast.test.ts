@@ -7,6 +7,8 @@ import type {Box} from './contrastCheck';
 const simulator = simulatorSuite();
 
 const CARD_PATH = {actionPath: 'user/tier/card'};
+// A page drawn by hand: no state of the screens, so kept out of the report.
+const PROBE = {record: false};
 
 // A sandbox member of each tier, the card holder and the two without a tier.
 const MEMBERS = [
@@ -163,7 +165,7 @@ describe('the contrast check itself', () => {
       AppRegistry.runApplication('ContrastProbe', {rootTag: root} as never);
     });
     await app.device.getByText('Dark on white').waitFor();
-    const {checked} = await app.contrastCheck('contrast probe');
+    const {checked} = await app.contrastCheck('contrast probe', PROBE);
     const of = (text: string) => {
       const found = checked.find(measured => measured.text === text);
       assert.ok(found, `${text} is measured`);
@@ -185,8 +187,10 @@ describe('the contrast check itself', () => {
     assert.ok(dark.ratio > 17, `dark text at ${dark.ratio}`);
 
     await assert.rejects(
-      app.contrastCheck('contrast probe', {enforce: true}),
+      app.contrastCheck('contrast probe', {...PROBE, enforce: true}),
       /texts lack contrast at ios en "contrast probe":\n[\s\S]*"Pale on gold" #FFFFFF on #F[C-F]/,
     );
+    // The probe is no screen: nothing is left for the check at the end.
+    await app.page.close();
   });
 });

@@ -15,6 +15,8 @@ const LARGE: LaunchOptions = {
 };
 
 const BAYT = 1025;
+// A page drawn by hand: no state of the screens, so kept out of the report.
+const PROBE = {record: false};
 const RESULTS = /^[1-9]\d* (Results?|نتيجة|نتائج|نتيجتان)$/;
 const SWIPE = {en: 'Swipe to redeem', ar: 'اسحب لاستخدام العرض'};
 const COPY = {en: 'Copy', ar: 'نسخ'};
@@ -204,7 +206,7 @@ describe('the layout check itself', () => {
       AppRegistry.runApplication('LayoutProbe', {rootTag: root} as never);
     });
     await app.device.getByRole('button', {name: 'Row 5'}).waitFor({state: 'attached'});
-    const {problems} = await app.layoutCheck('layout probe');
+    const {problems} = await app.layoutCheck('layout probe', PROBE);
     const summary = problems.map(
       problem => `${problem.problem}: ${problem.element}${problem.other ? ` / ${problem.other}` : ''}`,
     );
@@ -223,8 +225,10 @@ describe('the layout check itself', () => {
       'a row scrolled out of view is neither cut off nor overlapping',
     );
     await assert.rejects(
-      app.layoutCheck('layout probe', {enforce: true}),
+      app.layoutCheck('layout probe', {...PROBE, enforce: true}),
       /layout problems at ios en "layout probe"/,
     );
+    // The probe is no screen: nothing is left for the check at the end.
+    await app.page.close();
   });
 });
