@@ -56,6 +56,7 @@ export interface A11yChecks {
 }
 
 const TEST_FILE = path.basename(process.argv[1] ?? '');
+const END_CHECK_BOUND_MS = 30000;
 const LISTED = 6;
 
 const list = (items: string[]) =>
@@ -184,7 +185,17 @@ export function a11yChecks(page: Page, t: TestContext): A11yChecks {
         ) {
           return;
         }
-        await checks.axe(`end: ${t.name}`);
+        // A page the test left stuck must not hold the test up until its time-out.
+        let bound: NodeJS.Timeout | undefined;
+        await Promise.race([
+          checks.axe(`end: ${t.name}`),
+          new Promise((_resolve, reject) => {
+            bound = setTimeout(
+              () => reject(new Error(`no answer within ${END_CHECK_BOUND_MS} ms`)),
+              END_CHECK_BOUND_MS,
+            );
+          }),
+        ]).finally(() => clearTimeout(bound));
       } catch (error) {
         if (error instanceof AccessibilityFailure) {
           throw error;
