@@ -173,6 +173,8 @@ describe("the phone's text size", () => {
       dimensions: 1.5,
       hook: '1.5',
     });
+    // The probe is no screen: nothing is left for the accessibility check.
+    await app.page.close();
   });
 
   it('follows setFontScale at once, the screens too, and keeps it across a restart', async t => {
