@@ -98,6 +98,7 @@ describe('the launch form', () => {
     const launch = app.page.getByRole('region', {name: 'Launch'});
     const configuration = launch.getByLabel(/^Deployment configuration/);
     const apps = launch.getByLabel(/^Apps on the phone/);
+    const textSize = launch.getByLabel(/^Text size/);
     const report = launch.getByRole('alert');
     for (const [field, text, problem] of [
       [configuration, '{"ENV": release}', /^config is not JSON: /],
@@ -112,13 +113,41 @@ describe('the launch form', () => {
         /^props must be a JSON object$/,
       ],
       [apps, 'https,maps://', /^apps must be URL schemes separated by commas/],
+      [textSize, '4', /^fontScale must be a number from 0\.5 to 3, not "4"$/],
     ] as const) {
       await field.fill(text);
       await launch.getByRole('button', {name: 'Launch', exact: true}).click();
       await report.waitFor();
       assert.match(await report.innerText(), problem);
-      await field.fill(field === apps ? 'https' : '');
+      await field.fill(field === apps ? 'https' : field === textSize ? '1' : '');
     }
     assert.equal(new URL(app.page.url()).search, '');
+  });
+
+  it('launches at the text size it is given, and changes it live', async t => {
+    const app = await simulator.open(t, {});
+    const launch = app.page.getByRole('region', {name: 'Launch'});
+    await launch.getByLabel(/^Text size/).fill('1.5');
+    await launch.getByRole('button', {name: 'Launch ReactApp'}).click();
+    await app.page.waitForURL(url => url.searchParams.get('entry') === 'ReactApp');
+    assert.equal(new URL(app.page.url()).searchParams.get('fontScale'), '1.5');
+    await app.page.waitForFunction(() => window.__host?.shown === true);
+
+    const live = app.page
+      .getByRole('region', {name: 'Phone and host'})
+      .getByLabel(/^Text size/);
+    assert.equal(await live.inputValue(), '1.5');
+    await live.fill('2');
+    await live.press('Enter');
+    await app.page.waitForFunction(
+      () => window.__simulator.Dimensions.get('window').fontScale === 2,
+    );
+    await live.fill('9');
+    await live.press('Enter');
+    await app.page
+      .getByRole('region', {name: 'Phone and host'})
+      .getByText('fontScale must be a number from 0.5 to 3, not "9"')
+      .waitFor();
+    assert.equal(await app.host(host => host.settings.fontScale), 2);
   });
 });

@@ -23,6 +23,15 @@ import {startSimulatorServer} from '../sandbox/host/build/simulatorServer';
 import type {SimulatorServer} from '../sandbox/host/build/simulatorServer';
 import type {HostCall} from '../sandbox/host/host';
 import type {HostApi} from '../sandbox/host/hostApi';
+import {a11yChecks} from './a11yChecks';
+import type {
+  A11yChecks,
+  CheckOptions,
+  ContrastResult,
+  LayoutResult,
+} from './a11yChecks';
+import type {AxeViolation} from './a11yFindings';
+import type {Box} from './contrastCheck';
 import {requireChromium} from './chromium';
 import {SCREENSHOT_DIR} from './screenshotDir';
 
@@ -42,6 +51,8 @@ export interface LaunchOptions {
   notifications?: 'granted' | 'denied' | 'blocked';
   config?: Record<string, string>;
   apps?: string[];
+  /** The phone's text size setting (1 is the standard size). */
+  fontScale?: number;
   /** What `open` waits for: the root view drawn (default), the page loaded, or nothing. */
   waitFor?: 'shown' | 'load' | 'none';
   /** Page code run before the simulator's own on every load (to watch the page from its start). */
@@ -93,8 +104,28 @@ export interface SimulatorApp {
   waitForRestart(): Promise<void>;
   /** Opens the simulator again in this context (a new launch of the host app). */
   relaunch(options?: LaunchOptions): Promise<void>;
-  /** Writes the phone frame to docs/screens/<name>.<en|ar>.png when screenshots are asked for. */
+  /**
+   * Marks a screen state: runs the accessibility check on it and, when
+   * screenshots are asked for, writes the phone frame to
+   * docs/screens/<name>.<en|ar>.png.
+   */
   screenshot(name: string): Promise<void>;
+  /**
+   * axe on the phone now, reported under this state's name; critical and
+   * serious violations fail the test while the checks are enforced. Every
+   * picture and the end of every test run it by themselves.
+   */
+  a11yCheck(state: string, options?: CheckOptions): Promise<AxeViolation[]>;
+  /**
+   * Every text on the phone (or in `within`, page coordinates) against the
+   * pixels drawn behind it: the texts checked and those below WCAG AA.
+   */
+  contrastCheck(
+    state: string,
+    options?: CheckOptions & {within?: Box},
+  ): Promise<ContrastResult>;
+  /** Overlapping texts or controls, and controls cut off or out of reach. */
+  layoutCheck(state: string, options?: CheckOptions): Promise<LayoutResult>;
 }
 
 declare global {
@@ -130,6 +161,10 @@ export function simulatorQuery(options: LaunchOptions): string {
   set('notifications', options.notifications);
   set('config', options.config && JSON.stringify(options.config));
   set('apps', options.apps?.join(','));
+  set(
+    'fontScale',
+    options.fontScale === undefined ? undefined : String(options.fontScale),
+  );
   const text = query.toString();
   return text ? `?${text}` : '';
 }
@@ -215,7 +250,15 @@ export function simulatorSuite(): {
       locale: 'en-GB',
       serviceWorkers: 'block',
     });
-    t.after(() => context.close());
+    let checks: A11yChecks | undefined;
+    // What a test leaves on screen is a state of the screens too.
+    t.after(async () => {
+      try {
+        await checks?.atEnd();
+      } finally {
+        await context.close();
+      }
+    });
     // Functions handed to the page are compiled by the test's loader, which
     // may wrap nested functions in a naming helper that the page lacks.
     await context.addInitScript(
@@ -234,6 +277,8 @@ export function simulatorSuite(): {
       await context.addInitScript(options.init);
     }
     const page = await context.newPage();
+    const a11y = a11yChecks(page, t);
+    checks = a11y;
     for (const [pattern, handler] of options.routes ?? []) {
       await page.route(pattern, handler);
     }
@@ -326,6 +371,7 @@ export function simulatorSuite(): {
       },
       relaunch: next => goto(next ?? launched),
       screenshot: async name => {
+        await a11y.axe(name);
         if (!process.env.E2E_SCREENSHOTS) {
           return;
         }
@@ -340,6 +386,10 @@ export function simulatorSuite(): {
           animations: 'disabled',
         });
       },
+      a11yCheck: (state, checkOptions) => a11y.axe(state, checkOptions),
+      contrastCheck: (state, checkOptions) =>
+        a11y.contrast(state, checkOptions),
+      layoutCheck: (state, checkOptions) => a11y.layout(state, checkOptions),
     };
     await goto(options);
     return app;

@@ -28,6 +28,11 @@ describe('malformed launch parameters', () => {
       {entry: 'ReactApp', config: {env: 'release'}},
       /config has an unknown key "env" \(did you mean ENV\?\); the keys are API_BASE_URL, .*STATIC_MAP_API_KEY/,
     ],
+    [
+      'a text size out of range',
+      {entry: 'ReactApp', fontScale: 4},
+      /The page address was not understood: fontScale must be a number from 0\.5 to 3, not "4"/,
+    ],
   ] as Array<[string, LaunchOptions, RegExp]>) {
     it(`reports ${name} at the top of the panel and starts nothing`, async t => {
       const app = await simulator.open(t, {...options, waitFor: 'load'});

@@ -2,13 +2,17 @@
  * Runs the browser tests: one build of the simulator, then every
  * `e2e/*.test.ts` file under Node's test runner, each file in its own
  * process with its own server and browser. `--screenshots` also writes the
- * pictures of the screens to docs/screens/. Other arguments name test files.
+ * pictures of the screens to docs/screens/. Every run ends with the report
+ * of its accessibility checks in dist/a11y/; `--a11y-report` also prints it.
+ * Other arguments name test files.
  */
 import {spawn} from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {ensureSimulatorBuild} from '../sandbox/host/build/simulatorBuild';
+import {clearFindings} from './a11yFindings';
+import {writeA11yReport} from './a11yReport';
 import {requireChromium} from './chromium';
 import {SCREENSHOT_DIR} from './screenshotDir';
 
@@ -17,6 +21,7 @@ const E2E_DIR = __dirname;
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const screenshots = args.includes('--screenshots');
+  const printReport = args.includes('--a11y-report');
   const named = args.filter(arg => !arg.startsWith('--'));
   const chromium = requireChromium();
   await ensureSimulatorBuild({log: line => console.log(line)});
@@ -41,6 +46,7 @@ async function main(): Promise<number> {
       }
     }
   }
+  clearFindings();
   const concurrency = Math.max(
     1,
     Math.min(6, (os.availableParallelism?.() ?? os.cpus().length) - 1),
@@ -65,9 +71,14 @@ async function main(): Promise<number> {
       },
     },
   );
-  return new Promise(resolve => {
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  const code = await new Promise<number>(resolve => {
+    child.on('exit', (exitCode, signal) =>
+      resolve(signal ? 1 : (exitCode ?? 1)),
+    );
   });
+  const report = writeA11yReport();
+  console.log(printReport ? `\n${report.markdown}` : `\n${report.line}`);
+  return code;
 }
 
 main().then(

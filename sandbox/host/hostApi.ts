@@ -2,7 +2,7 @@
 import {host} from './host';
 import type {HostCall, LogEntry, SharedContent} from './host';
 import {emitHostEvent} from './hostBridges';
-import {toApps, toEntry, toPosition} from './hostSettings';
+import {toApps, toEntry, toFontScale, toPosition} from './hostSettings';
 import {ROOT_VIEW_SHOWN} from './rootViewShown';
 import type {
   AppStateName,
@@ -55,6 +55,8 @@ export interface HostApi {
   readonly log: LogEntry[];
   setPosition(position: string | Position): void;
   setApps(schemes: string[]): void;
+  /** The phone's text size setting, from 0.5 to 3 (1 is the standard size). */
+  setFontScale(scale: number): void;
   answerPrompt(answer: 'allow' | 'deny'): boolean;
   signIn(options?: {isAdcbUser?: boolean}): void;
   signOut(): void;
@@ -180,6 +182,13 @@ export function createHostApi(): HostApi {
       host.updateSettings(settings => {
         settings.apps = apps;
       });
+    },
+    setFontScale(scale) {
+      const fontScale = toFontScale(scale);
+      host.updateSettings(settings => {
+        settings.fontScale = fontScale;
+      });
+      host.record({kind: 'host', text: `Text size ${fontScale}×`});
     },
     answerPrompt(answer) {
       return systemUi.answerPrompt(check('Answer', answer, ['allow', 'deny']));

@@ -7,9 +7,11 @@ import {
   addressQuery,
   loadSnapshot,
   parseConfig,
+  queryFromSettings,
   settingsFromQuery,
   toApps,
   toEntry,
+  toFontScale,
   toPosition,
 } from './hostSettings';
 
@@ -63,6 +65,26 @@ describe('host settings from the page address', () => {
       {position: '91,55'},
       /^Error: position must be "lat,lng", "fail" or "wait", not "91,55"$/,
     ],
+    [
+      'a text size above the largest',
+      {fontScale: '3.5'},
+      /^Error: fontScale must be a number from 0\.5 to 3, not "3\.5"$/,
+    ],
+    [
+      'a text size below the smallest',
+      {fontScale: '0.4'},
+      /^Error: fontScale must be a number from 0\.5 to 3, not "0\.4"$/,
+    ],
+    [
+      'a text size that is not a number',
+      {fontScale: '1.5x'},
+      /^Error: fontScale must be a number from 0\.5 to 3, not "1\.5x"$/,
+    ],
+    [
+      'an empty text size',
+      {fontScale: ''},
+      /^Error: fontScale must be a number from 0\.5 to 3, not ""$/,
+    ],
   ] as const) {
     it(`reports ${name}`, () => {
       assert.throws(() => settingsFromQuery(query(parameters)), problem);
@@ -84,6 +106,21 @@ describe('host settings from the page address', () => {
       STATIC_MAP_API_KEY: '7',
     });
     assert.deepEqual(settings.apps, ['https', 'maps']);
+  });
+
+  it('takes the text size from 0.5 to 3, 1 by default, and writes it back only when set', () => {
+    assert.equal(settingsFromQuery('').fontScale, 1);
+    for (const [text, scale] of [
+      ['0.5', 0.5],
+      ['1.5', 1.5],
+      [' 2 ', 2],
+      ['3', 3],
+    ] as const) {
+      const settings = settingsFromQuery(query({fontScale: text}));
+      assert.equal(settings.fontScale, scale);
+      assert.equal(queryFromSettings(settings), `?fontScale=${scale}`);
+    }
+    assert.equal(queryFromSettings(settingsFromQuery('?fontScale=1')), '');
   });
 });
 
@@ -117,6 +154,18 @@ describe('host settings given to window.__host', () => {
       );
     });
   }
+
+  it('takes a text size from 0.5 to 3 and refuses anything else', () => {
+    assert.equal(toFontScale(1.5), 1.5);
+    assert.equal(toFontScale(0.5), 0.5);
+    for (const value of [0.49, 3.01, '1.5', NaN, Infinity, null, undefined]) {
+      assert.throws(
+        () => toFontScale(value),
+        /^Error: setFontScale takes a number from 0\.5 to 3, not /,
+        String(value),
+      );
+    }
+  });
 
   it('takes a list of URL schemes and refuses anything else', () => {
     assert.deepEqual(toApps(['HTTPS', 'maps']), ['https', 'maps']);

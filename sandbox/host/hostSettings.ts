@@ -77,6 +77,8 @@ export interface HostSettings {
   notifications: PermissionStatus;
   config: Record<string, string>;
   apps: string[];
+  /** The phone's text size setting: what texts that follow it are multiplied by. */
+  fontScale: number;
 }
 
 export interface DeviceState {
@@ -220,6 +222,35 @@ export function toApps(value: unknown): string[] {
   return value.map(scheme => scheme.toLowerCase());
 }
 
+export const FONT_SCALE_RANGE = {min: 0.5, max: 3} as const;
+
+const isFontScale = (value: unknown): value is number =>
+  typeof value === 'number' &&
+  Number.isFinite(value) &&
+  value >= FONT_SCALE_RANGE.min &&
+  value <= FONT_SCALE_RANGE.max;
+
+/** The phone's text size as text: a number from 0.5 to 3. */
+export function parseFontScale(text: string): number {
+  const value = text.trim() === '' ? NaN : Number(text);
+  if (!isFontScale(value)) {
+    throw new QueryError(
+      `fontScale must be a number from ${FONT_SCALE_RANGE.min} to ${FONT_SCALE_RANGE.max}, not "${text}"`,
+    );
+  }
+  return value;
+}
+
+/** The phone's text size as `window.__host.setFontScale` takes it. */
+export function toFontScale(value: unknown): number {
+  if (!isFontScale(value)) {
+    throw new Error(
+      `setFontScale takes a number from ${FONT_SCALE_RANGE.min} to ${FONT_SCALE_RANGE.max}, not ${shown(value)}`,
+    );
+  }
+  return value;
+}
+
 const onGlobe = (latitude: unknown, longitude: unknown) =>
   typeof latitude === 'number' &&
   typeof longitude === 'number' &&
@@ -316,6 +347,8 @@ export function settingsFromQuery(search: string): HostSettings {
     ),
     config: parseConfig(get('config') ?? ''),
     apps: apps === null ? DEFAULT_APPS : parseApps(apps),
+    fontScale:
+      get('fontScale') === null ? 1 : parseFontScale(get('fontScale') ?? ''),
   };
 }
 
@@ -361,6 +394,9 @@ export function queryFromSettings(settings: HostSettings): string {
   }
   if (settings.apps.join(',') !== DEFAULT_APPS.join(',')) {
     query.set('apps', settings.apps.join(','));
+  }
+  if (settings.fontScale !== 1) {
+    query.set('fontScale', String(settings.fontScale));
   }
   const text = query.toString();
   return text ? `?${text}` : '';

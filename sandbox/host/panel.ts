@@ -8,6 +8,7 @@ import {
   formatPosition,
   parseApps,
   parseConfig,
+  parseFontScale,
   parsePosition,
   parseProps,
 } from './hostSettings';
@@ -202,6 +203,8 @@ function launchSection(): HTMLElement {
     : '';
   const apps = el('input', {type: 'text', spellcheck: 'false'});
   apps.value = settings.apps.join(',');
+  const fontScale = el('input', {type: 'text', spellcheck: 'false'});
+  fontScale.value = String(settings.fontScale);
 
   const collect = (entryName: string | null): HostSettings | undefined => {
     error.textContent = '';
@@ -217,6 +220,7 @@ function launchSection(): HTMLElement {
         platform: platform.value as SimulatedPlatform,
         config: parseConfig(config.value),
         apps: parseApps(apps.value),
+        fontScale: parseFontScale(fontScale.value),
       };
     } catch (problem) {
       error.textContent = (problem as Error).message;
@@ -281,6 +285,11 @@ function launchSection(): HTMLElement {
       apps,
       `Default: ${DEFAULT_APPS.join(',')}`,
     ),
+    field(
+      'Text size (fontScale)',
+      fontScale,
+      'The phone’s text size setting, from 0.5 to 3; 1 is the standard size.',
+    ),
     error,
     launch,
   );
@@ -308,6 +317,16 @@ function liveSection(api: HostApi): HTMLElement {
     }
   };
   position.addEventListener('change', applyPosition);
+  const fontScale = el('input', {type: 'text', spellcheck: 'false'});
+  const fontScaleError = el('div', {class: 'panel-error', role: 'alert'});
+  fontScale.addEventListener('change', () => {
+    fontScaleError.textContent = '';
+    try {
+      api.setFontScale(parseFontScale(fontScale.value));
+    } catch (problem) {
+      fontScaleError.textContent = (problem as Error).message;
+    }
+  });
   const notifications = select(
     (['granted', 'denied', 'blocked'] as const).map(
       status => [status, status] as [string, string],
@@ -342,6 +361,9 @@ function liveSection(api: HostApi): HTMLElement {
     if (document.activeElement !== position) {
       position.value = formatPosition(host.settings.position);
     }
+    if (document.activeElement !== fontScale) {
+      fontScale.value = String(host.settings.fontScale);
+    }
   };
   host.on('settings', sync);
   host.on('device', sync);
@@ -354,6 +376,8 @@ function liveSection(api: HostApi): HTMLElement {
     field('Location permission', location),
     field('Position ("lat,lng", "fail" or "wait")', position),
     positionError,
+    field('Text size (fontScale, 0.5 to 3)', fontScale),
+    fontScaleError,
     field('Notification permission', notifications),
     field('App state', appState),
     el(

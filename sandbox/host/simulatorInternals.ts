@@ -1,6 +1,12 @@
 /// <reference lib="dom" />
 import {createElement} from 'react';
-import {AppRegistry, Modal, NativeEventEmitter} from 'react-native-web';
+import {
+  AppRegistry,
+  Modal,
+  NativeEventEmitter,
+  PixelRatio,
+  useWindowDimensions,
+} from 'react-native-web';
 import FastImage from './shims/FastImage';
 import LinearGradient from './shims/LinearGradient';
 import WebView from './shims/WebView';
@@ -19,6 +25,8 @@ import NetInfo from './shims/netInfo';
 import Permissions from './shims/permissions';
 import RNRestart from './shims/reactNativeRestart';
 import {Share} from './shims/Share';
+import {Text} from './shims/Text';
+import {TextInput} from './shims/TextInput';
 
 /**
  * The phone's facilities as the screens see them, for the browser console
@@ -46,8 +54,12 @@ export const simulatorInternals = {
   NativeModules,
   NetInfo,
   Permissions,
+  PixelRatio,
   RNRestart,
   Share,
+  Text,
+  TextInput,
+  useWindowDimensions,
 };
 
 export type SimulatorInternals = typeof simulatorInternals;

@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import {host} from '../host';
+import {currentFontScale, onFontScaleChange} from './fontScale';
 
 /** Screen sizes in points of the two phones the simulator plays. */
 export const DEVICE_SIZES = {
@@ -18,7 +19,12 @@ interface DisplayMetrics {
 
 function metrics(): DisplayMetrics {
   const {width, height} = deviceSize();
-  return {width, height, scale: window.devicePixelRatio || 1, fontScale: 1};
+  return {
+    width,
+    height,
+    scale: window.devicePixelRatio || 1,
+    fontScale: currentFontScale(),
+  };
 }
 
 type Handler = (dimensions: {
@@ -26,6 +32,12 @@ type Handler = (dimensions: {
   screen: DisplayMetrics;
 }) => void;
 const handlers = new Set<Handler>();
+
+// A change of the phone's text size is a change of the window's metrics.
+onFontScaleChange(() => {
+  const now = {window: metrics(), screen: metrics()};
+  handlers.forEach(handler => handler(now));
+});
 
 /**
  * The window of the screens is the phone frame, not the browser window: a

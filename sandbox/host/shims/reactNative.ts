@@ -19,6 +19,7 @@ export {PermissionsAndroid} from './PermissionsAndroid';
 export {Share} from './Share';
 export {StatusBar} from './StatusBar';
 export {Text} from './Text';
+export {TextInput} from './TextInput';
 export {ToastAndroid} from './ToastAndroid';
 
 /** The old built-in clipboard writes to the same phone clipboard. */

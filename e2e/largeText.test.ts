@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+import type {TestContext} from 'node:test';
+import type {ReactNode} from 'react';
+import {simulatorSuite} from './harness';
+import type {LaunchOptions, SimulatorApp} from './harness';
+
+const simulator = simulatorSuite();
+
+/** One and a half times the text size, as members who need it set their phones. */
+const LARGE: LaunchOptions = {
+  fontScale: 1.5,
+  // A member's build: no network log bar over the screens.
+  config: {ENV: 'release'},
+};
+
+const BAYT = 1025;
+// A page drawn by hand: no state of the screens, so kept out of the report.
+const PROBE = {record: false};
+const RESULTS = /^[1-9]\d* (Results?|نتيجة|نتائج|نتيجتان)$/;
+const SWIPE = {en: 'Swipe to redeem', ar: 'اسحب لاستخدام العرض'};
+const COPY = {en: 'Copy', ar: 'نسخ'};
+const TILL = {en: /^Till /, ar: /^حتى /};
+
+type Language = 'en' | 'ar';
+
+/** The merchant's first voucher that can be redeemed once, by its title. */
+async function redeemableVoucher(lang: Language): Promise<string> {
+  const answer = await fetch(
+    `${simulator.server.origin}/offers/api/merchants/${BAYT}`,
+    {
+      headers: {
+        source: 'TAVLIN',
+        tier_type: '1',
+        'Client-id': '10001',
+        country: '1',
+        lang,
+        AccessToken: 'Bearer sandbox-layla-access',
+      },
+    },
+  );
+  assert.equal(answer.status, 200);
+  const {data} = (await answer.json()) as {
+    data: {
+      offers: {offers_to_display: {message: string; redeemability?: number}[]}[];
+    };
+  };
+  const offer = data.offers
+    .flatMap(section => section.offers_to_display)
+    .find(candidate => candidate.redeemability === 2);
+  assert.ok(offer, 'the merchant has a voucher to redeem');
+  return offer.message;
+}
+
+/**
+ * Swipes the promo sheet's thumb to the rail's far end, as a member redeems.
+ * At the standard text size: at 1.5× the sheet scrolls, and in the browser
+ * its scroll view takes the drag from the thumb.
+ */
+async function swipeToRedeem(app: SimulatorApp, lang: Language): Promise<void> {
+  const thumb = app.device.getByTestId('SwipeThumb');
+  const rail = app.device.getByTestId('SwipeButton');
+  await app.host(host => host.setFontScale(1));
+  // The sheet's layout changes with the text size: measure once it stands still.
+  await app.layoutCheck('offers-promo-offer at 1× text');
+  const [from, to] = [await thumb.boundingBox(), await rail.boundingBox()];
+  assert.ok(from && to);
+  const y = from.y + from.height / 2;
+  const startX = from.x + from.width / 2;
+  // To the rail's inner end: its border is not part of the way.
+  const travel = to.width - 5 - from.width;
+  const endX = startX + (lang === 'en' ? travel : -travel);
+  await app.page.mouse.move(startX, y);
+  await app.page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) {
+    await app.page.mouse.move(startX + ((endX - startX) * step) / 20, y);
+  }
+  await app.page.mouse.up();
+}
+
+async function check(app: SimulatorApp, state: string): Promise<void> {
+  const {checked} = await app.layoutCheck(state);
+  assert.ok(checked > 5, `only ${checked} texts and controls were found`);
+}
+
+async function open(
+  t: TestContext,
+  options: LaunchOptions,
+): Promise<SimulatorApp> {
+  return simulator.open(t, {...LARGE, ...options});
+}
+
+describe('the screens at one and a half times the text size', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    it(`lays out the offer list (${lang})`, async t => {
+      const app = await open(t, {
+        entry: 'Entertainer',
+        lang,
+        location: 'granted',
+        position: '24.4539,54.3773',
+      });
+      await app.device.getByText(RESULTS).waitFor();
+      await app.device
+        .getByRole('progressbar')
+        .first()
+        .waitFor({state: 'detached'});
+      await check(app, 'offers-list at 1.5× text');
+    });
+
+    it(`lays out the merchant page, its promo sheet and the code it reveals (${lang})`, async t => {
+      const voucher = await redeemableVoucher(lang);
+      const app = await open(t, {
+        entry: 'EntertainerDetails',
+        props: {merchantId: BAYT},
+        lang,
+      });
+      const card = app.device.getByRole('button', {name: voucher, exact: true});
+      await card.waitFor();
+      await check(app, 'offers-detail at 1.5× text');
+      await card.click();
+      await app.device
+        .getByRole('button', {name: SWIPE[lang], exact: true})
+        .waitFor();
+      await check(app, 'offers-promo-offer at 1.5× text');
+      await swipeToRedeem(app, lang);
+      await app.device
+        .getByRole('button', {name: COPY[lang], exact: true})
+        .waitFor();
+      await app.host(host => host.setFontScale(1.5));
+      await check(app, 'offers-promo-apply at 1.5× text');
+    });
+
+    it(`lays out the tier card (${lang})`, async t => {
+      const app = await open(t, {
+        entry: 'ReactApp',
+        props: {actionPath: 'user/tier/card'},
+        lang,
+      });
+      await app.device.getByRole('button', {name: TILL[lang]}).first().waitFor();
+      await check(app, 'tiers-card at 1.5× text');
+    });
+  }
+});
+
+describe('the layout check itself', () => {
+  it('finds overlapping texts, a control cut off and one out of reach, and passes a list that scrolls', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await app.page.evaluate(() => {
+      const {AppRegistry, Text, createElement: h} = window.__simulator;
+      const box = (style: Record<string, unknown>, ...children: ReactNode[]) =>
+        h('div', {style: {position: 'absolute', ...style}}, ...children);
+      const button = (label: string, style: Record<string, unknown>) =>
+        h(
+          'div',
+          {role: 'button', 'aria-label': label, tabIndex: 0, style},
+          label,
+        );
+      const Probe = () =>
+        h(
+          'div',
+          {
+            style: {
+              position: 'absolute',
+              inset: 0,
+              background: '#ffffff',
+            },
+          },
+          // Two texts of a card, the second drawn over the first.
+          box(
+            {top: 100, left: 10},
+            h(Text, {style: {fontSize: 20, lineHeight: 24}}, 'Outlet name'),
+          ),
+          box(
+            {top: 112, left: 10},
+            h(Text, {style: {fontSize: 20, lineHeight: 24}}, 'Address line'),
+          ),
+          // A box that clips a control half out of it.
+          box(
+            {top: 200, left: 10, width: 100, height: 40, overflow: 'hidden'},
+            button('Copy', {position: 'absolute', left: 60, width: 80, height: 40}),
+          ),
+          // A control below the bottom of the phone, in no scrolling box.
+          box({top: 2000, left: 10}, button('Hidden', {width: 80, height: 40})),
+          // A scrolling list whose last row is out of view, but scrolls into it.
+          box(
+            {
+              top: 300,
+              left: 10,
+              width: 200,
+              height: 100,
+              overflowY: 'auto',
+            },
+            ...[1, 2, 3, 4, 5].map(row =>
+              button(`Row ${row}`, {height: 40}),
+            ),
+          ),
+        );
+      const screen = document.getElementById('device-screen');
+      // The probe alone on the phone: the screen's own layout is not judged here.
+      screen?.querySelectorAll<HTMLElement>(':scope > *').forEach(child => {
+        child.style.display = 'none';
+      });
+      const root = document.createElement('div');
+      screen?.appendChild(root);
+      AppRegistry.registerComponent('LayoutProbe', () => Probe);
+      AppRegistry.runApplication('LayoutProbe', {rootTag: root} as never);
+    });
+    await app.device.getByRole('button', {name: 'Row 5'}).waitFor({state: 'attached'});
+    const {problems} = await app.layoutCheck('layout probe', PROBE);
+    const summary = problems.map(
+      problem => `${problem.problem}: ${problem.element}${problem.other ? ` / ${problem.other}` : ''}`,
+    );
+    assert.ok(
+      summary.includes('overlap: text "Outlet name" / text "Address line"'),
+      summary.join('\n'),
+    );
+    assert.ok(summary.includes('cut off: button "Copy"'), summary.join('\n'));
+    assert.ok(
+      summary.includes('out of reach: button "Hidden"'),
+      summary.join('\n'),
+    );
+    assert.deepEqual(
+      summary.filter(line => /Row \d/.test(line)),
+      [],
+      'a row scrolled out of view is neither cut off nor overlapping',
+    );
+    await assert.rejects(
+      app.layoutCheck('layout probe', {...PROBE, enforce: true}),
+      /layout problems at ios en "layout probe"/,
+    );
+    // The probe is no screen: nothing is left for the check at the end.
+    await app.page.close();
+  });
+});
