@@ -1,0 +1,354 @@
+/**
+ * Runs an entry point, case after case, with one backend answer replaced by
+ * generated malformed variants of the sandbox's own answer, and checks that
+ * the screen ends in one of the states written down for that answer, with
+ * nothing thrown on the way: no uncaught error or rejection, no rendering
+ * fault (the root error view), no React `console.error`, no spinner left.
+ *
+ * One runtime serves every case of a test file, as one host runtime serves
+ * every start: the entry points are started again and again, each start
+ * drawn, driven and unmounted before the next.
+ */
+import fc from 'fast-check';
+import type React from 'react';
+import {host} from './hostDouble';
+import {logLines} from './logCapture';
+import type {Json, MalformedAnswer, WireAnswer} from './malformedAnswers';
+import {
+  fuzzParameters,
+  malformedAnswer,
+  parsedBody,
+  validAnswer,
+} from './malformedAnswers';
+import type {Answerer, SentRequest} from './sandboxTransport';
+import {SANDBOX_CONFIG, SandboxTransport} from './sandboxTransport';
+
+type Library = typeof import('@testing-library/react-native');
+export type Screen = Library['screen'];
+
+/** What a case's checks and its member's actions work with. */
+export interface OpenScreen {
+  lib: Library;
+  screen: Screen;
+  transport: SandboxTransport;
+  /** Loads a module of the running runtime (the screens' own components). */
+  module<T>(path: string): T;
+  /** Lets the requests under way, their answers and React run until quiet. */
+  settle(): Promise<void>;
+  /** Texts on screen, hidden ones (under a spinner or a dialog) included. */
+  shows(text: string | RegExp): boolean;
+  /** Whether the busy spinner is up. */
+  busy(): boolean;
+  /** How many of this component are drawn (a memo component by the one it wraps). */
+  drawn(component: unknown): number;
+}
+
+/** One acceptable end state: what it is, and how to tell the screen is in it. */
+export interface EndState {
+  name: string;
+  holds(open: OpenScreen): boolean;
+  /** The state waits on something else than the answer (a web page to load) under its spinner. */
+  busy?: true;
+}
+
+/** One backend answer that a screen reads, and the states it may leave that screen in. */
+export interface AnswerUnderTest {
+  /** How a report names the answer: "tier card". */
+  answer: string;
+  entry: string;
+  props?: Record<string, unknown>;
+  /** The request whose answer the cases replace. */
+  target(request: SentRequest): boolean;
+  /** Answers of other requests the cases need; the sandbox answers the rest. */
+  fixed?: Answerer;
+  /** What the member does before the answer comes (and after the screen is drawn). */
+  drive?(open: OpenScreen): Promise<void>;
+  /** The acceptable end states, in the order they are told apart. */
+  states: readonly EndState[];
+  /**
+   * The states this answer may end in: what the screen does with such an
+   * answer (a failure view for no record, the record drawn for one).
+   */
+  expected(wire: WireAnswer, body: unknown): readonly string[];
+  /** Checks beyond the state: a switch that must not move, a call the host must not get. */
+  alsoCheck?(open: OpenScreen, wire: WireAnswer, body: unknown): string[];
+  runs: number;
+}
+
+const MAX_TURNS = 400;
+const QUIET_TURNS = 4;
+
+/**
+ * Keeps the timers started from here on: `clear` stops those still running,
+ * `restore` also puts the platform's timers back. A case's screen is gone
+ * when it ends, and what it had timed (a banner to hide, a notice to close,
+ * a request's deadline) must not fire into the next case, or after the test
+ * file.
+ */
+function keepTimers(): {clear(): void; restore(): void} {
+  const realSetTimeout = globalThis.setTimeout;
+  const running = new Set<ReturnType<typeof setTimeout>>();
+  globalThis.setTimeout = ((
+    callback: (...args: unknown[]) => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    const id = realSetTimeout(() => {
+      running.delete(id);
+      callback(...args);
+    }, ms);
+    running.add(id);
+    return id;
+  }) as typeof setTimeout;
+  const clear = () => {
+    running.forEach(id => clearTimeout(id));
+    running.clear();
+  };
+  return {
+    clear,
+    restore: () => {
+      clear();
+      globalThis.setTimeout = realSetTimeout;
+    },
+  };
+}
+
+/** A runtime loaded once for a test file, answered by the sandbox in process. */
+export class MalformedAnswerBench {
+  readonly transport = new SandboxTransport();
+  private lib?: Library;
+  private timers?: ReturnType<typeof keepTimers>;
+
+  /** Loads the runtime, once for the test file. */
+  load(): void {
+    this.timers = keepTimers();
+    host.loadRuntime();
+    this.configure();
+    const {EntertainerClient} =
+      require('../src/network/EntertainerClient') as typeof import('../src/network/EntertainerClient');
+    const {TavlinClient} =
+      require('../src/network/TavlinClient') as typeof import('../src/network/TavlinClient');
+    this.transport.install(
+      EntertainerClient.instance.client,
+      TavlinClient.instance.client,
+    );
+    this.lib =
+      require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+  }
+
+  /** Stops what the last case left timed, and gives the platform its timers back. */
+  unload(): void {
+    this.timers?.restore();
+    this.timers = undefined;
+  }
+
+  /** The simulator's deployment configuration and member, as each case begins. */
+  configure(): void {
+    const {setTestConfig} =
+      require('./mocks/reactNativeConfig') as typeof import('./mocks/reactNativeConfig');
+    setTestConfig(SANDBOX_CONFIG);
+    host.state.authToken = 'sandbox-layla-access';
+    host.state.refreshToken = 'sandbox-layla-refresh';
+  }
+
+  /**
+   * Starts the entry point with these answers, draws it and lets it settle;
+   * what it threw or logged as a fault on the way is in `faults`.
+   */
+  async run(
+    spec: AnswerUnderTest,
+    answerer: Answerer,
+    check: (open: OpenScreen, faults: string[]) => void | Promise<void>,
+  ): Promise<void> {
+    const lib = this.lib;
+    if (!lib) {
+      throw new Error('load() the bench before running cases');
+    }
+    this.configure();
+    this.transport.reset(answerer);
+    host.calls.length = 0;
+    logLines.length = 0;
+    const faults: string[] = [];
+    const consoleError = jest
+      .spyOn(console, 'error')
+      .mockImplementation((...args: unknown[]) => {
+        faults.push(
+          `console.error: ${args.map(String).join(' ').slice(0, 400)} ${new Error().stack}`,
+        );
+      });
+    // AppRegistry tells of every start; a thousand starts need no such line.
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const uncaught = (error: unknown) => {
+      faults.push(
+        `uncaught: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`.slice(
+          0,
+          600,
+        ),
+      );
+    };
+    process.on('unhandledRejection', uncaught);
+    process.on('uncaughtException', uncaught);
+    try {
+      await host.start(spec.entry, spec.props ?? {});
+      const {screen} = host.renderRoot(host.rendered.length - 1);
+      const open = this.openScreen(lib, screen);
+      await open.settle();
+      if (spec.drive) {
+        await spec.drive(open);
+        await open.settle();
+      }
+      for (const line of logLines) {
+        if (
+          line.level === 'error' &&
+          /Rendering fault|APP registration error/.test(line.message)
+        ) {
+          const [first] = line.details;
+          faults.push(
+            `${line.message}: ${first instanceof Error ? first.message : String(first)}`,
+          );
+        }
+      }
+      await check(open, faults);
+    } finally {
+      lib.cleanup();
+      this.timers?.clear();
+      consoleError.mockRestore();
+      consoleLog.mockRestore();
+      process.off('unhandledRejection', uncaught);
+      process.off('uncaughtException', uncaught);
+    }
+  }
+
+  private openScreen(lib: Library, screen: Screen): OpenScreen {
+    const transport = this.transport;
+    const turn = () =>
+      lib.act(async () => {
+        transport.release();
+        await new Promise(resolve => setTimeout(resolve, 0));
+      });
+    return {
+      lib,
+      screen,
+      transport,
+      module: <T>(path: string) => require(path) as T,
+      settle: async () => {
+        let quiet = 0;
+        for (let i = 0; i < MAX_TURNS && quiet < QUIET_TURNS; i++) {
+          await turn();
+          quiet = transport.pending === 0 ? quiet + 1 : 0;
+        }
+      },
+      shows: text =>
+        screen.queryAllByText(text, {includeHiddenElements: true}).length > 0,
+      drawn: component =>
+        screen.UNSAFE_queryAllByType(
+          ((component as {type?: unknown}).type ??
+            component) as React.ComponentType,
+        ).length,
+      busy: () => {
+        const {LoadingSpinner} =
+          require('../src/components/LoadingSpinner') as typeof import('../src/components/LoadingSpinner');
+        const spinner = (
+          LoadingSpinner as unknown as {type: React.ComponentType}
+        ).type;
+        return screen
+          .UNSAFE_queryAllByType(spinner)
+          .some(instance => instance.props.visible === true);
+      },
+    };
+  }
+
+  /** The sandbox's own answer to the target request, as the screen first asks for it. */
+  async validAnswer(spec: AnswerUnderTest): Promise<WireAnswer> {
+    let valid: Promise<WireAnswer> | undefined;
+    await this.run(
+      spec,
+      request => {
+        if (spec.target(request) && !valid) {
+          valid = this.transport.sandboxAnswer(request);
+        }
+        return spec.fixed?.(request);
+      },
+      () => undefined,
+    );
+    if (!valid) {
+      throw new Error(`The ${spec.answer} was never asked for`);
+    }
+    return valid;
+  }
+
+  /**
+   * The property: for every generated variant of the answer, the screen ends
+   * in a state the answer allows, with no fault. A failure reports the seed,
+   * the path to replay it and the shrunk answer.
+   */
+  async check(spec: AnswerUnderTest): Promise<void> {
+    const valid = await this.validAnswer(spec);
+    const base = parsedBody(valid);
+    if (base === undefined) {
+      throw new Error(`The sandbox's ${spec.answer} is no JSON: ${valid.body}`);
+    }
+    // The table must hold for the valid answer too, and the member's
+    // actions must reach the answer: a case that never asks proves nothing.
+    await this.checkCase(spec, validAnswer(valid));
+    await fc.assert(
+      fc.asyncProperty(malformedAnswer(base as Json), variant =>
+        this.checkCase(spec, variant),
+      ),
+      fuzzParameters(spec.runs),
+    );
+  }
+
+  /** One case: the screen ends in a state its answer allows, without a fault. */
+  async checkCase(
+    spec: AnswerUnderTest,
+    variant: MalformedAnswer,
+  ): Promise<void> {
+    await this.run(
+      spec,
+      request => (spec.target(request) ? variant.wire : spec.fixed?.(request)),
+      (open, faults) => {
+        const problems = [...faults];
+        if (!open.transport.sent.some(spec.target)) {
+          problems.push(`the ${spec.answer} was never asked for`);
+        }
+        const state = spec.states.find(candidate => candidate.holds(open));
+        const allowed = spec.expected(variant.wire, variant.body);
+        if (open.busy() && !state?.busy) {
+          problems.push('the spinner is still up');
+        }
+        if (!state) {
+          problems.push(
+            `the screen is in none of the states written down (${spec.states.map(s => s.name).join(', ')})`,
+          );
+        } else if (!allowed.includes(state.name)) {
+          problems.push(
+            `the screen shows "${state.name}" where this answer allows ${allowed.map(name => `"${name}"`).join(' or ')}`,
+          );
+        }
+        problems.push(
+          ...(spec.alsoCheck?.(open, variant.wire, variant.body) ?? []),
+        );
+        if (problems.length > 0) {
+          throw new Error(
+            `${spec.answer} (${spec.entry}): ${problems.join('; ')}`,
+          );
+        }
+      },
+    );
+  }
+}
+
+/** An answer that a screen takes as a record: 2xx, JSON, and a record. */
+export function isRecordAnswer(wire: WireAnswer, body: unknown): boolean {
+  return (
+    wire.status >= 200 &&
+    wire.status < 300 &&
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body)
+  );
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
