@@ -75,6 +75,9 @@ export interface AnswerUnderTest {
   runs: number;
 }
 
+/** A property's cases take a while on a loaded machine; a stalled one still fails. */
+export const PROPERTY_TIMEOUT_MS = 240_000;
+
 const MAX_TURNS = 400;
 const QUIET_TURNS = 4;
 
@@ -330,8 +333,11 @@ export class MalformedAnswerBench {
           ...(spec.alsoCheck?.(open, variant.wire, variant.body) ?? []),
         );
         if (problems.length > 0) {
+          const asked = open.transport.sent.map(
+            request => `${request.method} ${request.path}`,
+          );
           throw new Error(
-            `${spec.answer} (${spec.entry}): ${problems.join('; ')}`,
+            `${spec.answer} (${spec.entry}): ${problems.join('; ')}\n(asked for: ${asked.join(', ')}${open.transport.pending ? `; ${open.transport.pending} unanswered` : ''})`,
           );
         }
       },

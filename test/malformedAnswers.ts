@@ -343,13 +343,24 @@ function changeAt(place: {path: readonly Step[]; value: Json}) {
       );
 }
 
-/** One to three changes anywhere in the valid answer's JSON. */
+/**
+ * One to three changes anywhere in the valid answer's JSON. The lists are
+ * picked more often than their share of places: a few lists hold most of
+ * what a screen draws, among hundreds of single fields.
+ */
 export function jsonChanges(base: Json): fc.Arbitrary<Change[]> {
   const all = places(base);
-  return fc.array(
-    fc.nat({max: all.length - 1}).chain(index => changeAt(all[index])),
-    {minLength: 1, maxLength: 3},
-  );
+  const lists = all.filter(place => Array.isArray(place.value));
+  const pick = (from: typeof all) =>
+    fc.nat({max: from.length - 1}).chain(index => changeAt(from[index]));
+  const change =
+    lists.length > 0
+      ? fc.oneof(
+          {weight: 3, arbitrary: pick(all)},
+          {weight: 1, arbitrary: pick(lists)},
+        )
+      : pick(all);
+  return fc.array(change, {minLength: 1, maxLength: 3});
 }
 
 const ERROR_STATUSES = [400, 401, 403, 404, 409, 422, 429, 500, 502, 503, 504];

@@ -7,6 +7,7 @@
  */
 import {
   MalformedAnswerBench,
+  PROPERTY_TIMEOUT_MS,
   isRecord,
   isRecordAnswer,
 } from '../../../test/malformedAnswerBench';
@@ -172,5 +173,6 @@ describe('the card landing page under malformed answers', () => {
     async spec => {
       await bench.check(spec);
     },
+    PROPERTY_TIMEOUT_MS,
   );
 });

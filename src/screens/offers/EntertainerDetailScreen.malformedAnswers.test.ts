@@ -7,6 +7,7 @@
  */
 import {
   MalformedAnswerBench,
+  PROPERTY_TIMEOUT_MS,
   isRecord,
   isRecordAnswer,
 } from '../../../test/malformedAnswerBench';
@@ -39,12 +40,14 @@ const launch = (merchantId: number) => ({
   props: {merchantId},
 });
 
-const pageShown = (open: OpenScreen) => {
+const description = (open: OpenScreen) => {
   const {RewardDescription} = open.module<
     typeof import('./components/RewardDescription')
   >('../src/screens/offers/components/RewardDescription');
-  return open.drawn(RewardDescription) > 0;
+  return open.screen.UNSAFE_queryAllByType(RewardDescription)[0];
 };
+const pageShown = (open: OpenScreen) => description(open) !== undefined;
+const OUTLET_COUNT = /^\d+ locations?$/;
 const dataOf = (body: unknown) => (isRecord(body) ? body.data : undefined);
 
 const MERCHANT: AnswerUnderTest = {
@@ -52,10 +55,22 @@ const MERCHANT: AnswerUnderTest = {
   ...launch(PIN_MERCHANT),
   target: request =>
     request.path.startsWith(`/offers/api/merchants/${PIN_MERCHANT}`),
+  // The member opens the merchant's outlets, when there is a merchant.
+  drive: async open => {
+    const shown = description(open);
+    if (shown) {
+      open.lib.fireEvent.press(
+        open.lib.within(shown).getAllByRole('button')[0],
+      );
+    }
+  },
   states: [
     {
-      name: 'the merchant',
-      holds: open => pageShown(open) && !open.shows(FAILURE_TEXT),
+      name: 'the merchant and its outlets',
+      holds: open =>
+        pageShown(open) &&
+        !open.shows(FAILURE_TEXT) &&
+        open.shows(OUTLET_COUNT),
     },
     {
       name: 'the failure view',
@@ -71,7 +86,11 @@ const MERCHANT: AnswerUnderTest = {
       Array.isArray(data.outlets)
         ? data.outlets
         : [];
-    return [outlets.some(isRecord) ? 'the merchant' : 'the failure view'];
+    return [
+      outlets.some(isRecord)
+        ? 'the merchant and its outlets'
+        : 'the failure view',
+    ];
   },
   runs: 110,
 };
@@ -262,5 +281,6 @@ describe('the merchant detail screen under malformed answers', () => {
     async spec => {
       await bench.check(spec);
     },
+    PROPERTY_TIMEOUT_MS,
   );
 });

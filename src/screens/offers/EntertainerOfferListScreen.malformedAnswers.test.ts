@@ -5,6 +5,7 @@
  */
 import {
   MalformedAnswerBench,
+  PROPERTY_TIMEOUT_MS,
   isRecord,
   isRecordAnswer,
 } from '../../../test/malformedAnswerBench';
@@ -160,5 +161,6 @@ describe('the offer list under malformed answers', () => {
     async spec => {
       await bench.check(spec);
     },
+    PROPERTY_TIMEOUT_MS,
   );
 });

@@ -7,6 +7,7 @@
  */
 import {
   MalformedAnswerBench,
+  PROPERTY_TIMEOUT_MS,
   isRecord,
   isRecordAnswer,
 } from '../../../test/malformedAnswerBench';
@@ -95,7 +96,11 @@ describe('the preferences screen under malformed answers', () => {
   beforeAll(() => bench.load());
   afterAll(() => bench.unload());
 
-  it('keeps to its states whatever the member profile brings', async () => {
-    await bench.check(PROFILE);
-  });
+  it(
+    'keeps to its states whatever the member profile brings',
+    async () => {
+      await bench.check(PROFILE);
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });

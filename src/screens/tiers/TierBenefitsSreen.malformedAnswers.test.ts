@@ -6,6 +6,7 @@
  */
 import {
   MalformedAnswerBench,
+  PROPERTY_TIMEOUT_MS,
   isRecord,
   isRecordAnswer,
 } from '../../../test/malformedAnswerBench';
@@ -143,5 +144,6 @@ describe('the tier benefits screen under malformed answers', () => {
     async spec => {
       await bench.check(spec);
     },
+    PROPERTY_TIMEOUT_MS,
   );
 });
