@@ -56,7 +56,8 @@ const mapButton = () => screen.queryByRole('button', {name: 'Get directions'});
 const shownPicture = () =>
   (
     mapButton()?.findAllByProps({resizeMode: 'cover'})[0]?.props.source as
-      {uri: string} | undefined
+      | {uri: string}
+      | undefined
   )?.uri;
 
 describe('LocationLink', () => {
