@@ -20,6 +20,7 @@ import {
   parsedBody,
   validAnswer,
 } from './malformedAnswers';
+import type {AnswerRule} from './answerRules';
 import type {Answerer, SentRequest} from './sandboxTransport';
 import {SANDBOX_CONFIG, SandboxTransport} from './sandboxTransport';
 
@@ -43,37 +44,25 @@ export interface OpenScreen {
   drawn(component: unknown): number;
 }
 
-/** One acceptable end state: what it is, and how to tell the screen is in it. */
-export interface EndState {
-  name: string;
-  holds(open: OpenScreen): boolean;
-  /** The state waits on something else than the answer (a web page to load) under its spinner. */
-  busy?: true;
-}
-
-/** One backend answer that a screen reads, and the states it may leave that screen in. */
+/** One backend answer a screen reads, with how jest tells its states apart. */
 export interface AnswerUnderTest {
-  /** How a report names the answer: "tier card". */
-  answer: string;
-  entry: string;
-  props?: Record<string, unknown>;
-  /** The request whose answer the cases replace. */
-  target(request: SentRequest): boolean;
-  /** Answers of other requests the cases need; the sandbox answers the rest. */
-  fixed?: Answerer;
+  rule: AnswerRule;
+  /** For each of the rule's states, whether the screen is in it. */
+  holds: Readonly<Record<string, (open: OpenScreen) => boolean>>;
   /** What the member does before the answer comes (and after the screen is drawn). */
   drive?(open: OpenScreen): Promise<void>;
-  /** The acceptable end states, in the order they are told apart. */
-  states: readonly EndState[];
-  /**
-   * The states this answer may end in: what the screen does with such an
-   * answer (a failure view for no record, the record drawn for one).
-   */
-  expected(wire: WireAnswer, body: unknown): readonly string[];
   /** Checks beyond the state: a switch that must not move, a call the host must not get. */
   alsoCheck?(open: OpenScreen, wire: WireAnswer, body: unknown): string[];
   runs: number;
 }
+
+const isTarget = (spec: AnswerUnderTest) => (request: SentRequest) =>
+  spec.rule.path.test(request.path);
+
+const fixedAnswer =
+  (spec: AnswerUnderTest): Answerer =>
+  request =>
+    spec.rule.fixed?.find(fixed => fixed.path.test(request.path))?.wire;
 
 /** A property's cases take a while on a loaded machine; a stalled one still fails. */
 export const PROPERTY_TIMEOUT_MS = 240_000;
@@ -192,7 +181,7 @@ export class MalformedAnswerBench {
     process.on('unhandledRejection', uncaught);
     process.on('uncaughtException', uncaught);
     try {
-      await host.start(spec.entry, spec.props ?? {});
+      await host.start(spec.rule.entry, spec.rule.props ?? {});
       const {screen} = host.renderRoot(host.rendered.length - 1);
       const open = this.openScreen(lib, screen);
       await open.settle();
@@ -267,15 +256,15 @@ export class MalformedAnswerBench {
     await this.run(
       spec,
       request => {
-        if (spec.target(request) && !valid) {
+        if (isTarget(spec)(request) && !valid) {
           valid = this.transport.sandboxAnswer(request);
         }
-        return spec.fixed?.(request);
+        return fixedAnswer(spec)(request);
       },
       () => undefined,
     );
     if (!valid) {
-      throw new Error(`The ${spec.answer} was never asked for`);
+      throw new Error(`The ${spec.rule.answer} was never asked for`);
     }
     return valid;
   }
@@ -286,10 +275,18 @@ export class MalformedAnswerBench {
    * the path to replay it and the shrunk answer.
    */
   async check(spec: AnswerUnderTest): Promise<void> {
+    const untold = spec.rule.states.filter(state => !spec.holds[state.name]);
+    if (untold.length > 0) {
+      throw new Error(
+        `No way to tell ${untold.map(state => `"${state.name}"`).join(', ')}`,
+      );
+    }
     const valid = await this.validAnswer(spec);
     const base = parsedBody(valid);
     if (base === undefined) {
-      throw new Error(`The sandbox's ${spec.answer} is no JSON: ${valid.body}`);
+      throw new Error(
+        `The sandbox's ${spec.rule.answer} is no JSON: ${valid.body}`,
+      );
     }
     // The table must hold for the valid answer too, and the member's
     // actions must reach the answer: a case that never asks proves nothing.
@@ -309,20 +306,24 @@ export class MalformedAnswerBench {
   ): Promise<void> {
     await this.run(
       spec,
-      request => (spec.target(request) ? variant.wire : spec.fixed?.(request)),
+      request =>
+        isTarget(spec)(request) ? variant.wire : fixedAnswer(spec)(request),
       (open, faults) => {
+        const {rule} = spec;
         const problems = [...faults];
-        if (!open.transport.sent.some(spec.target)) {
-          problems.push(`the ${spec.answer} was never asked for`);
+        if (!open.transport.sent.some(isTarget(spec))) {
+          problems.push(`the ${rule.answer} was never asked for`);
         }
-        const state = spec.states.find(candidate => candidate.holds(open));
-        const allowed = spec.expected(variant.wire, variant.body);
+        const state = rule.states.find(candidate =>
+          spec.holds[candidate.name](open),
+        );
+        const allowed = rule.expected(variant.wire, variant.body);
         if (open.busy() && !state?.busy) {
           problems.push('the spinner is still up');
         }
         if (!state) {
           problems.push(
-            `the screen is in none of the states written down (${spec.states.map(s => s.name).join(', ')})`,
+            `the screen is in none of the states written down (${rule.states.map(s => s.name).join(', ')})`,
           );
         } else if (!allowed.includes(state.name)) {
           problems.push(
@@ -337,24 +338,10 @@ export class MalformedAnswerBench {
             request => `${request.method} ${request.path}`,
           );
           throw new Error(
-            `${spec.answer} (${spec.entry}): ${problems.join('; ')}\n(asked for: ${asked.join(', ')}${open.transport.pending ? `; ${open.transport.pending} unanswered` : ''})`,
+            `${spec.rule.answer} (${spec.rule.entry}): ${problems.join('; ')}\n(asked for: ${asked.join(', ')}${open.transport.pending ? `; ${open.transport.pending} unanswered` : ''})`,
           );
         }
       },
     );
   }
 }
-
-/** An answer that a screen takes as a record: 2xx, JSON, and a record. */
-export function isRecordAnswer(wire: WireAnswer, body: unknown): boolean {
-  return (
-    wire.status >= 200 &&
-    wire.status < 300 &&
-    body !== null &&
-    typeof body === 'object' &&
-    !Array.isArray(body)
-  );
-}
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
