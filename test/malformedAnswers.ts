@@ -49,7 +49,7 @@ export interface MalformedAnswer {
   wire: WireAnswer;
   /**
    * What the body parses to, as the screens' client reads it; undefined when
-   * it is no JSON. Deep nesting stands in it as an empty list or record.
+   * it is no JSON. Deep nesting stands in it by its first level.
    */
   body: unknown;
   /** What it is, briefly, for a failure's report. */
@@ -68,7 +68,9 @@ interface Nesting {
 }
 
 function deeplyNested(depth: number, asList: boolean): Json {
-  const mark = asList ? [] : {};
+  // Its first level as the body parses to, so that a rule reads its kind
+  // and its one entry: a list in a list, or a record under "a".
+  const mark = asList ? [[]] : {a: {}};
   Object.defineProperty(mark, DEEP, {value: {depth, asList}});
   return mark as Json;
 }
