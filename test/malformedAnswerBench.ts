@@ -10,7 +10,6 @@
  * drawn, driven and unmounted before the next.
  */
 import fc from 'fast-check';
-import type React from 'react';
 import {host} from './hostDouble';
 import {logLines} from './logCapture';
 import type {Json, MalformedAnswer, WireAnswer} from './malformedAnswers';
@@ -103,6 +102,33 @@ function keepTimers(): {clear(): void; restore(): void} {
       globalThis.setTimeout = realSetTimeout;
     },
   };
+}
+
+type Instance = Screen['root'];
+
+interface Snapshot {
+  instances: Instance[];
+  /** The text of every text view, as the testing library matches it. */
+  texts: string[];
+  counts: Map<unknown, number>;
+}
+
+const textOf = (node: Instance): string =>
+  node.children
+    .map(child => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+
+function takeSnapshot(screen: Screen): Snapshot {
+  const instances = screen.root.findAll(() => true, {deep: true});
+  const counts = new Map<unknown, number>();
+  const texts: string[] = [];
+  for (const instance of instances) {
+    counts.set(instance.type, (counts.get(instance.type) ?? 0) + 1);
+    if ((instance.type as unknown) === 'Text') {
+      texts.push(textOf(instance).replace(/\s+/g, ' ').trim());
+    }
+  }
+  return {instances, texts, counts};
 }
 
 /** A runtime loaded once for a test file, answered by the sandbox in process. */
@@ -213,8 +239,13 @@ export class MalformedAnswerBench {
 
   private openScreen(lib: Library, screen: Screen): OpenScreen {
     const transport = this.transport;
+    // What is drawn, read in one walk of the tree until the screen next moves:
+    // a case asks about it a dozen times.
+    let drawn: Snapshot | undefined;
+    const snapshot = () => (drawn ??= takeSnapshot(screen));
     const turn = () =>
       lib.act(async () => {
+        drawn = undefined;
         transport.release();
         await new Promise(resolve => setTimeout(resolve, 0));
       });
@@ -229,23 +260,24 @@ export class MalformedAnswerBench {
           await turn();
           quiet = transport.pending === 0 ? quiet + 1 : 0;
         }
+        drawn = undefined;
       },
       shows: text =>
-        screen.queryAllByText(text, {includeHiddenElements: true}).length > 0,
+        snapshot().texts.some(shown =>
+          typeof text === 'string' ? shown === text : text.test(shown),
+        ),
       drawn: component =>
-        screen.UNSAFE_queryAllByType(
-          ((component as {type?: unknown}).type ??
-            component) as React.ComponentType,
-        ).length,
+        snapshot().counts.get(
+          (component as {type?: unknown}).type ?? component,
+        ) ?? 0,
       busy: () => {
         const {LoadingSpinner} =
           require('../src/components/LoadingSpinner') as typeof import('../src/components/LoadingSpinner');
-        const spinner = (
-          LoadingSpinner as unknown as {type: React.ComponentType}
-        ).type;
-        return screen
-          .UNSAFE_queryAllByType(spinner)
-          .some(instance => instance.props.visible === true);
+        const spinner = (LoadingSpinner as unknown as {type: unknown}).type;
+        return snapshot().instances.some(
+          instance =>
+            instance.type === spinner && instance.props.visible === true,
+        );
       },
     };
   }

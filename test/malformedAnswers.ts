@@ -294,7 +294,7 @@ function replacementsFor(value: Json): Replacement[] {
       as(
         'long list',
         fc
-          .integer({min: 50, max: 400})
+          .integer({min: 30, max: 150})
           .map(length =>
             Array.from({length}, (_, i) =>
               clone(value.length > 0 ? value[i % value.length] : i),

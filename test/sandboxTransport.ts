@@ -42,6 +42,8 @@ export interface SentRequest {
 export type Answerer = (request: SentRequest) => WireAnswer | undefined;
 
 const PREFIXES = ['/retailer', '/offers', '/content'] as const;
+const CHANGES_DATA =
+  /\/offer\/redeem|\/oauth\/token|\/update\/profile|\/statusCheckAndAccountCreation/;
 
 export class SandboxTransport {
   readonly state = new SandboxState();
@@ -64,7 +66,10 @@ export class SandboxTransport {
 
   /** Initial sandbox data, nothing sent, and the sandbox answering everything. */
   reset(answerer: Answerer = () => undefined): void {
-    this.state.reset();
+    // Only these change the sandbox's data; building it anew takes a while.
+    if (this.sent.some(request => CHANGES_DATA.test(request.path))) {
+      this.state.reset();
+    }
     this.sent.length = 0;
     this.answerer = answerer;
     this.held = [];

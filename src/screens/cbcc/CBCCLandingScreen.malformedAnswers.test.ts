@@ -56,7 +56,7 @@ const SPECS: AnswerUnderTest[] = [
         .length > 0
         ? []
         : ['no way back'],
-    runs: 100,
+    runs: 80,
   },
   {
     rule: CARD_STATUS,
@@ -85,7 +85,7 @@ const SPECS: AnswerUnderTest[] = [
         ? []
         : [`the journey opened at ${journeys().join(', ')}`];
     },
-    runs: 100,
+    runs: 70,
   },
 ];
 

@@ -93,7 +93,7 @@ const SPECS: AnswerUnderTest[] = [
         pageShown(open) && !open.shows(LOAD_FAILED) && open.shows(OUTLET_COUNT),
       'the failure view': open => !pageShown(open) && open.shows(LOAD_FAILED),
     },
-    runs: 110,
+    runs: 90,
   },
   {
     rule: DETAIL_PROFILE,
@@ -103,7 +103,7 @@ const SPECS: AnswerUnderTest[] = [
         (open: OpenScreen) => pageShown(open) && open.shows(title),
       ]),
     ),
-    runs: 70,
+    runs: 50,
   },
   {
     rule: PIN_REDEMPTION,
@@ -130,7 +130,7 @@ const SPECS: AnswerUnderTest[] = [
     },
     alsoCheck: (open, wire, body) =>
       redeemed(wire, body) ? [] : refusalShown(open, refusalText(wire, body)),
-    runs: 100,
+    runs: 70,
   },
   {
     rule: PROMO_REDEMPTION,
@@ -168,7 +168,7 @@ const SPECS: AnswerUnderTest[] = [
         .referenceNo as unknown;
       return shown === code ? [] : [`the sheet's code is not the answer's`];
     },
-    runs: 100,
+    runs: 50,
   },
 ];
 

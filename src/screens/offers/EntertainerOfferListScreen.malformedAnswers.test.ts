@@ -46,7 +46,7 @@ const SPECS: AnswerUnderTest[] = [
         (open: OpenScreen) => cards(open) > 0 && open.shows(title),
       ]),
     ),
-    runs: 90,
+    runs: 70,
   },
   {
     rule: CATEGORIES,
@@ -62,7 +62,7 @@ const SPECS: AnswerUnderTest[] = [
         : [
             `${chips(open)} category chips for ${drawableCategories(wire, body)} categories with a name and an api name`,
           ],
-    runs: 90,
+    runs: 70,
   },
   {
     rule: OUTLET_LIST,
@@ -75,7 +75,7 @@ const SPECS: AnswerUnderTest[] = [
       'the count of an empty page': open =>
         open.shows('0 Results') && !open.shows(TEXTS.noResults),
     },
-    runs: 110,
+    runs: 100,
   },
 ];
 

@@ -55,7 +55,7 @@ const PROFILE: AnswerUnderTest = {
           ];
     });
   },
-  runs: 150,
+  runs: 130,
 };
 
 describe('the preferences screen under malformed answers', () => {

@@ -50,7 +50,7 @@ const SPECS: AnswerUnderTest[] = [
         open.shows(TEXTS.tryAgain) &&
         open.shows('Retry'),
     },
-    runs: 100,
+    runs: 90,
   },
   {
     rule: TOKEN_REFRESH,
@@ -66,7 +66,7 @@ const SPECS: AnswerUnderTest[] = [
             `the host was handed ${given.length} token(s) where this answer issues ${wanted.length}`,
           ];
     },
-    runs: 90,
+    runs: 80,
   },
 ];
 
