@@ -2,8 +2,10 @@
  * Runs an entry point, case after case, with one backend answer replaced by
  * generated malformed variants of the sandbox's own answer, and checks that
  * the screen ends in one of the states written down for that answer, with
- * nothing thrown on the way: no uncaught error or rejection, no rendering
- * fault (the root error view), no React `console.error`, no spinner left.
+ * nothing thrown on the way: no rendering fault (the root error view), no
+ * React `console.error`, no spinner left. An error or rejection nobody
+ * catches fails the test by jest's own hand, beside the case it broke (whose
+ * screen is then in no state of its table, or not the one allowed).
  *
  * One runtime serves every case of a test file, as one host runtime serves
  * every start: the entry points are started again and again, each start
@@ -196,16 +198,6 @@ export class MalformedAnswerBench {
       });
     // AppRegistry tells of every start; a thousand starts need no such line.
     const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const uncaught = (error: unknown) => {
-      faults.push(
-        `uncaught: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`.slice(
-          0,
-          600,
-        ),
-      );
-    };
-    process.on('unhandledRejection', uncaught);
-    process.on('uncaughtException', uncaught);
     try {
       await host.start(spec.rule.entry, spec.rule.props ?? {});
       const {screen} = host.renderRoot(host.rendered.length - 1);
@@ -232,8 +224,6 @@ export class MalformedAnswerBench {
       this.timers?.clear();
       consoleError.mockRestore();
       consoleLog.mockRestore();
-      process.off('unhandledRejection', uncaught);
-      process.off('uncaughtException', uncaught);
     }
   }
 

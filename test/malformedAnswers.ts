@@ -252,10 +252,7 @@ const as = (what: string, arbitrary: fc.Arbitrary<Json>): Replacement =>
 
 /** What may stand in a place of the answer instead of the value it holds. */
 function replacementsFor(value: Json): Replacement[] {
-  const anywhere: Replacement[] = [
-    as('null', fc.constant(null)),
-    as('deep nesting', deepNesting),
-  ];
+  const anywhere: Replacement[] = [as('deep nesting', deepNesting)];
   if (typeof value === 'string') {
     const known: Json[] = [value.toLowerCase(), `${value} `, value.slice(1)];
     return [
@@ -326,27 +323,29 @@ function replacementsFor(value: Json): Replacement[] {
   ];
 }
 
+// A field left out or sent as null is what a backend gets wrong most often:
+// each comes about as often as all the other changes of a place together.
 function changeAt(place: {path: readonly Step[]; value: Json}) {
+  const at = (change: Omit<Change, 'path'>): Change => ({
+    path: place.path,
+    ...change,
+  });
   const replaced = fc
     .oneof(...replacementsFor(place.value))
-    .map(({value, what}): Change => ({path: place.path, value, what}));
-  return place.path.length === 0
-    ? replaced
-    : fc.oneof(
-        {
-          weight: 1,
-          arbitrary: fc.constant<Change>({
-            path: place.path,
-            remove: true,
-            what: 'removed',
-          }),
-        },
-        {weight: 4, arbitrary: replaced},
-      );
+    .map(({value, what}) => at({value, what}));
+  const nulled = fc.constant(at({value: null, what: 'null'}));
+  if (place.path.length === 0) {
+    return fc.oneof(nulled, replaced);
+  }
+  return fc.oneof(
+    {weight: 1, arbitrary: fc.constant(at({remove: true, what: 'removed'}))},
+    {weight: 1, arbitrary: nulled},
+    {weight: 2, arbitrary: replaced},
+  );
 }
 
 /**
- * One to three changes anywhere in the valid answer's JSON. The lists are
+ * One to four changes anywhere in the valid answer's JSON. The lists are
  * picked more often than their share of places: a few lists hold most of
  * what a screen draws, among hundreds of single fields.
  */
@@ -362,7 +361,7 @@ export function jsonChanges(base: Json): fc.Arbitrary<Change[]> {
           {weight: 1, arbitrary: pick(lists)},
         )
       : pick(all);
-  return fc.array(change, {minLength: 1, maxLength: 3});
+  return fc.array(change, {minLength: 1, maxLength: 4});
 }
 
 const ERROR_STATUSES = [400, 401, 403, 404, 409, 422, 429, 500, 502, 503, 504];
@@ -391,11 +390,38 @@ const changesText = (changes: readonly Change[]) =>
   changes.map(describeChange).join('; ');
 
 /**
+ * Every field of one record of the answer null at once: a reader that takes
+ * any one field for granted fails on it, whichever field that is.
+ */
+export function recordNulled(base: Json): fc.Arbitrary<Change[]> | undefined {
+  const records = places(base).filter(
+    place =>
+      place.value !== null &&
+      typeof place.value === 'object' &&
+      !Array.isArray(place.value) &&
+      Object.keys(place.value).length > 0,
+  );
+  if (records.length === 0) {
+    return undefined;
+  }
+  return fc.constantFrom(...records).map(place => [
+    {
+      path: place.path,
+      value: Object.fromEntries(
+        Object.keys(place.value as object).map(key => [key, null]),
+      ),
+      what: 'every field null',
+    },
+  ]);
+}
+
+/**
  * Malformed variants of a valid JSON answer. Each case prints as its kind,
  * status, content type and changes, so that a shrunk failure reads at once.
  */
 export function malformedAnswer(base: Json): fc.Arbitrary<MalformedAnswer> {
   const changes = jsonChanges(base);
+  const nulled = recordNulled(base);
   const text = JSON.stringify(base);
   const printable = (arbitrary: fc.Arbitrary<MalformedAnswer>) =>
     arbitrary.map(variant =>
@@ -407,7 +433,13 @@ export function malformedAnswer(base: Json): fc.Arbitrary<MalformedAnswer> {
     fc.oneof(
       {
         weight: 12,
-        arbitrary: changes.map(list => {
+        arbitrary: (nulled
+          ? fc.oneof(
+              {weight: 5, arbitrary: changes},
+              {weight: 1, arbitrary: nulled},
+            )
+          : changes
+        ).map(list => {
           const {body, text: whole} = withChanges(base, list);
           return answer(
             'json',
