@@ -216,13 +216,22 @@ export async function checkInBrowser(
     }
   };
   fail(await runCase(simulator, t, spec, validAnswer(valid)));
-  await fc.assert(
-    fc.asyncProperty(
-      malformedAnswer(parsedBody(valid) as Json),
-      async variant => fail(await runCase(simulator, t, spec, variant)),
-    ),
-    fuzzParameters(spec.runs),
-  );
+  try {
+    await fc.assert(
+      fc.asyncProperty(
+        malformedAnswer(parsedBody(valid) as Json),
+        async variant => fail(await runCase(simulator, t, spec, variant)),
+      ),
+      fuzzParameters(spec.runs),
+    );
+  } catch (error) {
+    // The test runner prints the message alone: what went wrong goes in it.
+    const cause = (error as {cause?: unknown}).cause;
+    if (error instanceof Error && cause instanceof Error) {
+      error.message += `\nCause: ${cause.message}`;
+    }
+    throw error;
+  }
 }
 
 /** The sandbox's own answer to the target request, as the screen first asks for it. */
