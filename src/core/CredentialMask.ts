@@ -284,14 +284,31 @@ function spellingsOf(secret: string): string[] {
   return [...spellings];
 }
 
+// Longest first, so that a value is masked whole before a shorter one inside it.
+let secretSpellings: string[] = [];
+
 function buildSecretPattern(): RegExp | undefined {
-  const spellings = secrets
+  secretSpellings = secrets
     .flatMap(spellingsOf)
-    .sort((a, b) => b.length - a.length)
-    .map(escapeRegExp);
-  return spellings.length > 0
-    ? new RegExp(spellings.join('|'), 'g')
-    : undefined;
+    .sort((a, b) => b.length - a.length);
+  if (secretSpellings.length === 0) {
+    return undefined;
+  }
+  try {
+    const pattern = new RegExp(
+      secretSpellings.map(escapeRegExp).join('|'),
+      'g',
+    );
+    // The engine compiles a pattern when it is first used, and refuses one
+    // too large for it (a backend's "token" of many kilobytes) only then.
+    pattern.test('');
+    pattern.lastIndex = 0;
+    return pattern;
+  } catch {
+    // Masked one spelling at a time instead: masking must never throw, or
+    // every line logged after such a value would break the code that logs.
+    return undefined;
+  }
 }
 
 /**
@@ -346,11 +363,15 @@ export function forgetSecrets(): void {
   secrets.length = 0;
   knownSecrets.clear();
   secretPattern = undefined;
+  secretSpellings = [];
 }
 
 function maskValues(text: string): string {
   if (!secretPattern) {
-    return text;
+    return secretSpellings.reduce(
+      (masked, spelling) => masked.split(spelling).join(CREDENTIAL_MASK),
+      text,
+    );
   }
   secretPattern.lastIndex = 0;
   return text.replace(secretPattern, CREDENTIAL_MASK);

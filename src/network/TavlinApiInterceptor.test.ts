@@ -283,6 +283,30 @@ describe('token refresh', () => {
     },
   );
 
+  // Remembering a "token" of tens of thousands of characters, to mask it, used
+  // to throw: every token after it was lost, the host kept a stale one.
+  it('hands over a token of 40,000 characters and every token after it, masked in the log', async () => {
+    const huge = 'Tavlin offers '.repeat(2858).slice(0, 40000);
+    mock.onGet('/user/profile').reply(403, {}, JSON_TYPE);
+    mock
+      .onPost('/oauth/token?refresh')
+      .replyOnce(200, {tokenData: {access_token: huge}}, JSON_TYPE)
+      .onPost('/oauth/token?refresh')
+      .replyOnce(200, {tokenData: {access_token: 'fresh-token'}}, JSON_TYPE)
+      .onPost('/oauth/token?refresh')
+      .replyOnce(400, {message: `${huge} and fresh-token`}, JSON_TYPE);
+    for (let refresh = 1; refresh <= 3; refresh++) {
+      await TavlinClient.instance.get('/user/profile').catch(() => undefined);
+      await settle(() => refreshRequests().length === refresh);
+      await settle(() => false, 20);
+    }
+    expect(tokenHandOvers()).toEqual([huge, 'fresh-token']);
+    const text = JSON.stringify(logLines);
+    expect(text).not.toContain('fresh-token');
+    expect(text).not.toContain(huge.slice(0, 200));
+    expect(text).toContain(`${CREDENTIAL_MASK} and ${CREDENTIAL_MASK}`);
+  });
+
   it('writes no credential to the log', async () => {
     mock.onGet('/user/profile').reply(403, {}, JSON_TYPE);
     // Sent as plain text, the answer is logged as not being JSON.

@@ -643,6 +643,27 @@ describe('EntertainerDetailScreen', () => {
     ).toMatchObject({offer_id: 1, productId: '', activeOutlet: MAJAZ.id});
   });
 
+  // Generated once: a section listing the same offer 50 times made React
+  // refuse the keys, which may drop or repeat cards.
+  it('draws each voucher of a section that lists one offer again and again', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const answer = merchant();
+    answer.data.offers[0].offers_to_display = Array.from(
+      {length: 50},
+      (_, i) => [PIN_OFFER, PROMO_OFFER][i % 2],
+    );
+    offers.onGet(/^api\/merchants\/42/).reply(200, answer);
+    await show();
+    await headerShown();
+    expect(
+      screen.getAllByRole('button', {name: PIN_OFFER.message}),
+    ).toHaveLength(25);
+    expect(
+      screen.getAllByRole('button', {name: PROMO_OFFER.message}),
+    ).toHaveLength(25);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   describe('while the merchant loads', () => {
     it.each([
       ['from the host', 'ios'],

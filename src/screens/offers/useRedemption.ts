@@ -150,6 +150,21 @@ export function useRedemption(onBusyChange?: (busy: boolean) => void) {
     [],
   );
 
+  /**
+   * A redemption the server says went through that brings nothing to use (a
+   * promo code without its code): it may have been redeemed, so, as one that
+   * went unanswered, it is confirmed by the merchant's state on closing.
+   */
+  const unconfirmed = useCallback(() => {
+    unanswered.current = true;
+    setState(previous => ({
+      ...previous,
+      errorShown: true,
+      errorText: I18nService.t('common:redemptionUnconfirmed'),
+      unanswered: true,
+    }));
+  }, []);
+
   const clearError = useCallback(() => {
     setState(previous => ({...previous, errorShown: false}));
   }, []);
@@ -162,5 +177,5 @@ export function useRedemption(onBusyChange?: (busy: boolean) => void) {
     setState(initialState());
   }, []);
 
-  return {state, redeem, clearError, reset};
+  return {state, redeem, unconfirmed, clearError, reset};
 }

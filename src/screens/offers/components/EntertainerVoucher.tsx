@@ -35,6 +35,24 @@ interface PreparedSection {
   monthly: boolean;
   productId: Identifier;
   offers: OfferRecord[];
+  /** The cards' keys, one per offer. */
+  keys: string[];
+}
+
+/**
+ * A key per card, by offer id where it has one. A section may list one offer
+ * more than once, and React takes each key once: a repeat is told apart by
+ * how often its id came before.
+ */
+function offerKeys(offers: readonly OfferRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return offers.map((offer, index) => {
+    const id =
+      offer.offer_id !== undefined ? String(offer.offer_id) : `offer-${index}`;
+    const before = seen.get(id) ?? 0;
+    seen.set(id, before + 1);
+    return before === 0 ? id : `${id}#${before}`;
+  });
 }
 
 // The records handed on carry their section's product id.
@@ -48,12 +66,10 @@ function prepare(sections: OfferSection[]): PreparedSection[] {
       monthly: section?.is_monthly_section === 'true',
       productId,
       offers: offers.map(offer => ({...offer, productId})),
+      keys: offerKeys(offers),
     };
   });
 }
-
-const offerKey = (offer: OfferRecord, index: number) =>
-  offer.offer_id !== undefined ? String(offer.offer_id) : `offer-${index}`;
 
 /**
  * The merchant's vouchers in their sections, with one explanation dialog for
@@ -110,7 +126,7 @@ export function EntertainerVoucher({
           )}
           {section.offers.map((offer, index) => (
             <VoucherCard
-              key={offerKey(offer, index)}
+              key={section.keys[index]}
               offer={offer}
               productId={section.productId}
               onPress={offerPressedCallback}

@@ -92,4 +92,17 @@ describe('OutletSelectionModal', () => {
       screen.queryAllByRole('button', {name: /^Saffron Grill - /}),
     ).toHaveLength(count);
   });
+
+  // Generated once: an answer naming its outlets again and again made React
+  // refuse the rows' keys, which may drop or repeat rows.
+  it('lists each row of an answer that names the same outlets again and again', () => {
+    const errors = jest.spyOn(console, 'error');
+    const outlets = Array.from({length: 9}, (_, i) => OUTLETS[i % 3]);
+    show(answer(outlets));
+    expect(screen.getByText('9 locations')).toBeTruthy();
+    expect(
+      screen.getAllByRole('button', {name: 'Saffron Grill - Yas Island'}),
+    ).toHaveLength(3);
+    expect(errors).not.toHaveBeenCalled();
+  });
 });

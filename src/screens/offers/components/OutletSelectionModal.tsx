@@ -24,10 +24,10 @@ export interface OutletSelectionModalProps {
 
 const OUTLET_LIST_MAX_HEIGHT = 500;
 
+// By place as well as id: an answer may name one outlet twice, and a list
+// takes each key once.
 const keyOf = (outlet: DetailOutlet, index: number) =>
-  outlet.id !== undefined && outlet.id !== null
-    ? String(outlet.id)
-    : `outlet-${index}`;
+  `${index}:${outlet.id ?? ''}`;
 
 const Separator = () => <Divider />;
 

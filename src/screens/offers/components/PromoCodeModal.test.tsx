@@ -301,6 +301,32 @@ describe('PromoCodeModal', () => {
     expect(dropped.handlers.onCloseModal).not.toHaveBeenCalled();
   });
 
+  // Generated once: a success whose reference number was a record opened the
+  // sheet with no code to copy, as if the member had one to use.
+  it.each([
+    ['a record', {a: {a: 1}}],
+    ['absent', undefined],
+    ['blank', '  '],
+  ])(
+    'counts a success whose code is %s as unconfirmed, and asks for the merchant again on closing',
+    async (_case, code) => {
+      const promo = await openPromo();
+      promo.offers
+        .onPost(REDEEM_PATH)
+        .reply(200, {data: {success: true, reference_no: code}}, JSON_TYPE);
+      await promo.swipeTo(100);
+      await promo.lib.screen.findByText(
+        "The redemption could not be confirmed. We will check the voucher's state when you close this window.",
+      );
+      expect(promo.handlers.onRedeemSuccess).not.toHaveBeenCalled();
+      promo.lib.fireEvent.press(
+        promo.lib.screen.getByRole('button', {name: 'Close'}),
+      );
+      expect(promo.handlers.onReloadMerchant).toHaveBeenCalledTimes(1);
+      expect(promo.handlers.onCloseModal).not.toHaveBeenCalled();
+    },
+  );
+
   it('opens with a fresh control and no error of the last opening', async () => {
     const promo = await openPromo();
     promo.offers

@@ -44,7 +44,8 @@ export function PromoCodeModal({
   onReloadMerchant,
   onRedemptionBusy,
 }: PromoCodeModalProps) {
-  const {state, redeem, clearError, reset} = useRedemption(onRedemptionBusy);
+  const {state, redeem, unconfirmed, clearError, reset} =
+    useRedemption(onRedemptionBusy);
   // A fresh swipe control for every opening.
   const [opening, setOpening] = useState(0);
 
@@ -59,10 +60,18 @@ export function PromoCodeModal({
 
   const onConfirm = useCallback(async () => {
     const outcome = await redeem(voucherData, data.merchant_pin ?? '');
-    if (outcome.kind === 'succeeded') {
-      onRedeemSuccess(wireValues.text(outcome.answer.data?.reference_no) ?? '');
+    if (outcome.kind !== 'succeeded') {
+      return;
     }
-  }, [redeem, voucherData, data.merchant_pin, onRedeemSuccess]);
+    // The code is what the member redeems with: a sheet without one would
+    // show a failure as a success.
+    const code = wireValues.text(outcome.answer.data?.reference_no) ?? '';
+    if (code.trim() === '') {
+      unconfirmed();
+      return;
+    }
+    onRedeemSuccess(code);
+  }, [redeem, unconfirmed, voucherData, data.merchant_pin, onRedeemSuccess]);
 
   const close = useCallback(() => {
     if (state.busy) {
