@@ -47,6 +47,7 @@ const PLURALS: [string, number, string][] = [
   ['ar', 100, '100 عملية شراء متبقية'],
   ['ar', 102, '102 عملية شراء متبقية'],
   ['ar', 103, '103 عمليات شراء متبقية'],
+  ['ar', 1003, '1003 عمليات شراء متبقية'],
   // Texts in another language come from English, with English's forms.
   ['fr', 1, '1 purchase pending'],
   ['fr', 3, '3 purchases pending'],
