@@ -70,14 +70,26 @@ declare global {
 
 let started = false;
 let shown = false;
+const afterDraw: Array<() => Promise<unknown> | unknown> = [];
 
 export function markStarted(): void {
   started = true;
 }
 
+/**
+ * Work the simulator does once the root view is drawn rather than before it
+ * (its control panel); `shown` waits for it, so that what a test does next
+ * finds the whole simulator.
+ */
+export function onRootViewDrawn(work: () => Promise<unknown> | unknown): void {
+  afterDraw.push(work);
+}
+
 export function markShown(): void {
-  shown = true;
   performance.mark(ROOT_VIEW_SHOWN);
+  Promise.allSettled(afterDraw.map(async work => work())).then(() => {
+    shown = true;
+  });
 }
 
 function check<T extends string>(
