@@ -9,6 +9,8 @@ import {SIMULATOR_DIST} from './build/simulatorPaths';
 const hostDir = path.dirname(fileURLToPath(import.meta.url));
 const rootDir = path.resolve(hostDir, '../..');
 const shim = (file: string) => path.join(hostDir, 'shims', file);
+const NETWORK_LOGGER_RECORDER =
+  'react-native-network-logger/lib/module/loggerSingleton.js';
 
 // Libraries that ask for a native module when they load, or whose web form
 // cannot be driven from the control panel, are replaced for the browser.
@@ -26,6 +28,13 @@ const aliases: Record<string, string> = {
   '@react-native-clipboard/clipboard': shim('clipboard.ts'),
   '@code-push-next/react-native-code-push': shim('codePushUnavailable.ts'),
   '@react-native-vector-icons/get-image': shim('vectorIconsGetImage.ts'),
+  // The network logger's recorder apart from its inspector, which its
+  // package exports only together.
+  [NETWORK_LOGGER_RECORDER]: path.join(
+    rootDir,
+    'node_modules',
+    NETWORK_LOGGER_RECORDER,
+  ),
 };
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

@@ -1,5 +1,6 @@
 import {host, settle} from '../../test/hostDouble';
 import {loggedMessages} from '../../test/logCapture';
+import {installNativeXhr} from '../../test/mocks/nativeXhr';
 
 const requireFresh = <T>(path: string): T => require(path) as T;
 
@@ -99,11 +100,17 @@ describe('entry points', () => {
     }
   });
 
-  /** Starts an entry point and lists which of the given modules it evaluated. */
+  /**
+   * Starts an entry point and lists which of the given modules it evaluated,
+   * then what `then` makes it evaluate on the drawn screen.
+   */
   async function evaluatedBy(
     entry: string,
     modules: string[],
     config: Record<string, string> = {},
+    then: (
+      root: ReturnType<typeof host.renderRoot>,
+    ) => Promise<unknown> = async () => {},
   ) {
     const evaluated: string[] = [];
     for (const module of modules) {
@@ -118,8 +125,15 @@ describe('entry points', () => {
         '../../test/mocks/reactNativeConfig',
       ).setTestConfig(config);
       await host.start(entry);
-      const {screen} = host.renderRoot();
-      return {evaluated, screen};
+      const root = host.renderRoot();
+      const {screen} = root;
+      const atStart = [...evaluated];
+      await then(root);
+      return {
+        evaluated: atStart,
+        later: evaluated.slice(atStart.length),
+        screen,
+      };
     } finally {
       modules.forEach(module => jest.dontMock(module));
     }
@@ -134,10 +148,11 @@ describe('entry points', () => {
     expect(evaluated).toEqual([]);
   });
 
-  const NETWORK_LOGGER = [
-    '../diagnostics/NetworkLoggerComponent',
-    'react-native-network-logger',
-  ];
+  const OVERLAY = '../diagnostics/NetworkLoggerComponent';
+  const RECORDER = 'react-native-network-logger/lib/module/loggerSingleton.js';
+  // The library's index: its inspector's screens.
+  const INSPECTOR = 'react-native-network-logger';
+  const NETWORK_LOGGER = [OVERLAY, RECORDER, INSPECTOR];
 
   it('never evaluates the network logger in a release build', async () => {
     const {evaluated, screen} = await evaluatedBy(
@@ -151,16 +166,26 @@ describe('entry points', () => {
   });
 
   it.each(['qa', 'Release', ''])(
-    'loads the network logger before the first draw when ENV is "%s"',
+    'loads the network recorder before the first draw when ENV is "%s", and its inspector only when opened',
     async env => {
-      const {evaluated, screen} = await evaluatedBy(
+      const {evaluated, later, screen} = await evaluatedBy(
         'CommunicationChannels',
         NETWORK_LOGGER,
         {ENV: env},
+        async ({fireEvent, screen: shown}) => {
+          // The inspector watches the runtime's requests as it opens.
+          const requests = installNativeXhr(() => undefined);
+          fireEvent.press(
+            shown.getByRole('button', {name: 'View Network Response'}),
+          );
+          await shown.findByRole('button', {name: 'Close'});
+          requests.restore();
+        },
       );
       // Drawn with the root view, so it captures the screen's first requests.
       expect(screen.getByText('View Network Response')).toBeTruthy();
-      expect([...evaluated].sort()).toEqual([...NETWORK_LOGGER].sort());
+      expect([...evaluated].sort()).toEqual([OVERLAY, RECORDER].sort());
+      expect(later).toEqual([INSPECTOR]);
     },
   );
 
