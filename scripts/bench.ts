@@ -182,6 +182,8 @@ async function launch(
     // What the page asks for once its root view is drawn (the simulator's
     // control panel) is not part of the start, even when it arrives before
     // this script has seen the mark.
+    // A request's timing is known once its answer has come.
+    await Promise.all(requested.map(request => request.response()));
     const scripts = requested.filter(
       request => request.timing().startTime <= drawn,
     );
