@@ -233,6 +233,32 @@ describe('layout direction at start', () => {
     expect(I18nService.select({rtl: 'right', ltr: 'left'})).toBe('right');
   });
 
+  it('restarts before it evaluates any screen or the network logger', async () => {
+    const modules = [
+      './CommunicationChannelsLogger',
+      '../screens/preferences/CommunicationChannels',
+      '../diagnostics/NetworkLoggerComponent',
+    ];
+    const evaluated: string[] = [];
+    for (const module of modules) {
+      jest.doMock(module, () => {
+        evaluated.push(module);
+        return jest.requireActual(module);
+      });
+    }
+    try {
+      host.state.language = {kind: 'answer', value: 'ar'};
+      host.loadRuntime();
+      await host.start('CommunicationChannels');
+      // What a start would still evaluate after the restart has had its turns.
+      await settle(() => false, 20);
+      expect(host.restarts).toBe(1);
+      expect(evaluated).toEqual([]);
+    } finally {
+      modules.forEach(module => jest.dontMock(module));
+    }
+  });
+
   it('restarts for English on a right-to-left runtime', async () => {
     host.persistedRTL = true;
     host.loadRuntime();
