@@ -1,10 +1,10 @@
 /// <reference lib="dom" />
 import './host.css';
+import 'virtual:host-fonts.css';
 import {AppRegistry} from 'react-native-web';
 import {DirectionRoot} from './DirectionRoot';
 import {assembleDeploymentConfig} from './deployment';
 import {mountDevice} from './deviceFrame';
-import {installFonts} from './fonts';
 import {host} from './host';
 import {createHostApi, markStarted, onRootViewDrawn} from './hostApi';
 import type {HostApi} from './hostApi';
@@ -34,7 +34,6 @@ async function mountBeside(panel: HTMLElement, api: HostApi): Promise<void> {
 async function start(): Promise<void> {
   const api = createHostApi();
   window.__host = api;
-  installFonts();
   const panel = document.getElementById('panel');
   const stage = document.getElementById('stage');
   if (!panel || !stage) {

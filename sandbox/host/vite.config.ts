@@ -3,6 +3,7 @@ import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
 import type {Plugin} from 'vite';
 import {entryPointPreloads} from './build/entryPointPreloads';
+import {hostFontFaces} from './build/hostFontFaces';
 import {nativeAssets} from './build/nativeAssets';
 import {SIMULATOR_DIST} from './build/simulatorPaths';
 
@@ -132,6 +133,7 @@ export default defineConfig({
     commonJsReactNative(),
     nativeAssets(),
     entryPointPreloads(rootDir),
+    hostFontFaces(hostDir, rootDir),
   ],
   define: {
     __DEV__: 'false',
