@@ -86,6 +86,37 @@ describe('I18nService plural forms', () => {
   });
 });
 
+describe('I18nService string tables', () => {
+  const TABLES = ['./i18n/en', './i18n/ar'];
+
+  it.each([
+    ['en', ['./i18n/en']],
+    ['fr', ['./i18n/en']],
+    // English is the fallback of every Arabic text.
+    ['ar', ['./i18n/ar', './i18n/en']],
+  ])(
+    'a runtime in %s evaluates the tables of %p alone',
+    async (language, expected) => {
+      const evaluated: string[] = [];
+      for (const table of TABLES) {
+        jest.doMock(table, () => {
+          evaluated.push(table);
+          return jest.requireActual(table);
+        });
+      }
+      try {
+        const I18nService = await load({language, rtl: language === 'ar'});
+        expect(I18nService.t('common:retry')).toBe(
+          language === 'ar' ? 'إعادة المحاولة' : 'Retry',
+        );
+        expect([...evaluated].sort()).toEqual([...expected].sort());
+      } finally {
+        TABLES.forEach(table => jest.dontMock(table));
+      }
+    },
+  );
+});
+
 describe('I18nService direction', () => {
   it('selects by the direction in force, not by the language', async () => {
     const I18nService = await load({language: 'fr', rtl: true});
