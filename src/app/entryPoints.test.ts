@@ -148,6 +148,17 @@ describe('entry points', () => {
     expect(evaluated).toEqual([]);
   });
 
+  it("starts a merchant's details without evaluating the redemption dialogs", async () => {
+    const {evaluated, screen} = await evaluatedBy('EntertainerDetails', [
+      '../screens/offers/components/EntertainerPinModal',
+      '../screens/offers/components/PromoCodeModal',
+      '../screens/offers/components/OutletSelectionModal',
+      'rn-swipe-button',
+    ]);
+    expect(await screen.findByLabelText('Please wait')).toBeTruthy();
+    expect(evaluated).toEqual([]);
+  });
+
   const OVERLAY = '../diagnostics/NetworkLoggerComponent';
   const RECORDER = 'react-native-network-logger/lib/module/loggerSingleton.js';
   // The library's index: its inspector's screens.
