@@ -102,43 +102,66 @@ function persist(): void {
   saveSnapshot(snapshot);
 }
 
-// The log is written to the session store and shown in the panel once a
-// frame, not at every record: a burst of bridge calls (a request reads the
-// sign-in values afresh) would otherwise serialise the whole log each time.
-let logFlush: number | undefined;
-let logTimer: ReturnType<typeof setTimeout> | undefined;
+// The log is shown in the panel once a frame, and written to the session
+// store at most once a second, not at every record: a burst of bridge calls
+// (a request reads the sign-in values afresh) would otherwise serialise the
+// whole log each time. Whatever is waiting is written at once when the page
+// goes, restarts or launches anew.
+const LOG_STORE_INTERVAL_MS = 1000;
+let logFrame: number | undefined;
+let logFrameTimer: ReturnType<typeof setTimeout> | undefined;
+let logStoreTimer: ReturnType<typeof setTimeout> | undefined;
 
-function flushLog(): void {
-  if (logFlush !== undefined) {
-    window.cancelAnimationFrame(logFlush);
-    logFlush = undefined;
+function showLog(): void {
+  if (logFrame !== undefined) {
+    window.cancelAnimationFrame(logFrame);
+    logFrame = undefined;
   }
-  if (logTimer !== undefined) {
-    clearTimeout(logTimer);
-    logTimer = undefined;
+  if (logFrameTimer !== undefined) {
+    clearTimeout(logFrameTimer);
+    logFrameTimer = undefined;
+  }
+  notify('log');
+}
+
+function storeLog(): void {
+  if (logStoreTimer !== undefined) {
+    clearTimeout(logStoreTimer);
+    logStoreTimer = undefined;
   }
   try {
     window.sessionStorage.setItem(LOG_KEY, JSON.stringify(log));
   } catch {
     // A full session store only costs the log its history.
   }
-  notify('log');
+}
+
+function flushLog(): void {
+  showLog();
+  storeLog();
 }
 
 function scheduleLogFlush(): void {
-  if (logFlush !== undefined || logTimer !== undefined) {
+  if (logStoreTimer === undefined) {
+    logStoreTimer = setTimeout(storeLog, LOG_STORE_INTERVAL_MS);
+  }
+  if (logFrame !== undefined || logFrameTimer !== undefined) {
     return;
   }
   // A hidden page draws no frames; the timer stands in for them there.
   if (document.visibilityState === 'hidden') {
-    logTimer = setTimeout(flushLog, 100);
+    logFrameTimer = setTimeout(showLog, 100);
   } else {
-    logFlush = window.requestAnimationFrame(flushLog);
+    logFrame = window.requestAnimationFrame(showLog);
   }
 }
 
 function flushPendingLog(): void {
-  if (logFlush !== undefined || logTimer !== undefined) {
+  if (
+    logFrame !== undefined ||
+    logFrameTimer !== undefined ||
+    logStoreTimer !== undefined
+  ) {
     flushLog();
   }
 }
