@@ -114,7 +114,7 @@ describe('host bridges', () => {
 describe('the host-call log', () => {
   const LOG_KEY = 'tavlin-simulator:log';
 
-  it('is shown once a frame and written at most once a second, not at every call, keeps the latest 1000 calls and survives a restart', async t => {
+  it('is shown ten times a second and written at most once a second, not at every call, keeps the latest 1000 calls and survives a restart', async t => {
     const app = await simulator.open(t, {
       entry: 'ReactApp',
       // Counts the log's writes to the session store from the page's start.
