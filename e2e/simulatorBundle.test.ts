@@ -50,10 +50,10 @@ describe("the simulator's start", () => {
     const tables = /const tables = (\{.*?\});/.exec(html);
     assert.ok(tables, 'the page carries its string tables');
     const byLanguage = JSON.parse(tables[1]) as Record<string, string[]>;
-    const names = (files: string[]) =>
+    const tableNames = (files: string[]) =>
       files.map(file => path.basename(file).replace(/-[\w-]{8}\.js$/, ''));
-    assert.deepEqual(names(byLanguage.en), ['en']);
-    assert.deepEqual(names(byLanguage.ar).sort(), ['ar', 'en']);
+    assert.deepEqual(tableNames(byLanguage.en), ['en']);
+    assert.deepEqual(tableNames(byLanguage.ar).sort(), ['ar', 'en']);
     assert.deepEqual(
       Object.keys(preloads).sort(),
       Object.keys(ROOT_VIEWS).sort(),
