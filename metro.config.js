@@ -30,7 +30,18 @@ const HTML_PARSER_INDEX = new RegExp(
   `${SEPARATOR}node_modules${SEPARATOR}htmlparser2${SEPARATOR}lib${SEPARATOR}(esm${SEPARATOR})?index\\.js$`,
 );
 
+// The network logger's recorder apart from its inspector, which its package
+// exports only together: a start records without evaluating the inspector.
+const NETWORK_LOGGER_RECORDER =
+  'react-native-network-logger/lib/module/loggerSingleton.js';
+
 function resolveRequest(context, moduleName, platform) {
+  if (moduleName === NETWORK_LOGGER_RECORDER) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'node_modules', NETWORK_LOGGER_RECORDER),
+    };
+  }
   if (
     moduleName === 'domutils' &&
     HTML_PARSER_INDEX.test(context.originModulePath)

@@ -114,7 +114,7 @@ describe('host bridges', () => {
 describe('the host-call log', () => {
   const LOG_KEY = 'tavlin-simulator:log';
 
-  it('is written once a frame, not at every call, keeps the latest 1000 calls and survives a restart', async t => {
+  it('is shown ten times a second and written at most once a second, not at every call, keeps the latest 1000 calls and survives a restart', async t => {
     const app = await simulator.open(t, {
       entry: 'ReactApp',
       // Counts the log's writes to the session store from the page's start.
@@ -127,7 +127,16 @@ describe('the host-call log', () => {
         };
       })()`,
     });
-    const writes = await facilities(app, async () => {
+    // The start's own records are written first.
+    await app.page.waitForFunction(
+      key =>
+        (window as unknown as {__logWrites: number}).__logWrites > 0 &&
+        (JSON.parse(sessionStorage.getItem(key) ?? '[]') as {text: string}[])
+          .at(-1)
+          ?.text.includes('shows its root view'),
+      LOG_KEY,
+    );
+    const burst = await facilities(app, async () => {
       const counted = window as unknown as {__logWrites: number};
       const before = counted.__logWrites;
       const user = window.__simulator.NativeModules.UserBridge as Record<
@@ -138,14 +147,32 @@ describe('the host-call log', () => {
         user.getCountryCode();
       }
       const during = counted.__logWrites - before;
-      // The next frame writes what the burst left.
+      // A frame later the store still waits.
       await new Promise(resolve =>
         requestAnimationFrame(() => setTimeout(resolve, 0)),
       );
-      return {during, after: counted.__logWrites - before};
+      return {
+        before,
+        during,
+        afterFrame: counted.__logWrites - before,
+      };
     });
-    assert.equal(writes.during, 0);
-    assert.ok(writes.after >= 1 && writes.after <= 2, `${writes.after} writes`);
+    assert.equal(burst.during, 0);
+    assert.equal(burst.afterFrame, 0);
+    // The burst is written once, whole.
+    const written = await app.page.waitForFunction(before => {
+      const counted = window as unknown as {__logWrites: number};
+      return counted.__logWrites > before ? counted.__logWrites - before : 0;
+    }, burst.before);
+    assert.equal(await written.jsonValue(), 1);
+    const stored = await app.page.evaluate(
+      key =>
+        (
+          JSON.parse(sessionStorage.getItem(key) ?? '[]') as {text: string}[]
+        ).at(-1)?.text,
+      LOG_KEY,
+    );
+    assert.equal(stored, 'UserBridge.getCountryCode()');
     const calls = await app.calls();
     assert.equal(calls.length, 1000);
     assert.deepEqual(calls.at(-1), {

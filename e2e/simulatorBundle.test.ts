@@ -40,12 +40,20 @@ describe("the simulator's start", () => {
     CBCCLandingScreen: 'ADCBLandingPageLogger',
   };
 
-  it("preloads the launched entry point's chunks, and no other entry point's root view", async () => {
+  it("preloads the launched entry point's chunks and its language's texts, and no other entry point's root view", async () => {
     const dist = await ensureSimulatorBuild();
     const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-    const table = /const files = (\{.*?\})\[/.exec(html);
+    const table = /const entry = (\{.*?\})\[/.exec(html);
     assert.ok(table, 'the page carries its preload table');
     const preloads = JSON.parse(table[1]) as Record<string, string[]>;
+    // The string tables of the host's language: its own and English's.
+    const tables = /const tables = (\{.*?\});/.exec(html);
+    assert.ok(tables, 'the page carries its string tables');
+    const byLanguage = JSON.parse(tables[1]) as Record<string, string[]>;
+    const tableNames = (files: string[]) =>
+      files.map(file => path.basename(file).replace(/-[\w-]{8}\.js$/, ''));
+    assert.deepEqual(tableNames(byLanguage.en), ['en']);
+    assert.deepEqual(tableNames(byLanguage.ar).sort(), ['ar', 'en']);
     assert.deepEqual(
       Object.keys(preloads).sort(),
       Object.keys(ROOT_VIEWS).sort(),

@@ -28,7 +28,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import {chromium} from 'playwright-core';
-import type {Browser, Response} from 'playwright-core';
+import type {Browser, Request} from 'playwright-core';
 import {requireChromium} from '../e2e/chromium';
 import {ensureSimulatorBuild} from '../sandbox/host/build/simulatorBuild';
 import {startSimulatorServer} from '../sandbox/host/build/simulatorServer';
@@ -134,7 +134,8 @@ const KEEP_FIRST_ORIGIN = `if (!sessionStorage.getItem('bench:origin')) {
 
 interface Launch {
   elapsed: number;
-  scripts: Response[];
+  /** The scripts asked for before the root view was drawn, on either page of a restart. */
+  scripts: Request[];
 }
 
 /**
@@ -151,11 +152,11 @@ async function launch(
   try {
     await context.addInitScript(KEEP_FIRST_ORIGIN);
     const page = await context.newPage();
-    const scripts: Response[] = [];
+    const requested: Request[] = [];
     if (withScripts) {
-      page.on('response', response => {
-        if (/\.m?js$/.test(new URL(response.url()).pathname)) {
-          scripts.push(response);
+      page.on('request', request => {
+        if (/\.m?js$/.test(new URL(request.url()).pathname)) {
+          requested.push(request);
         }
       });
     }
@@ -166,12 +167,26 @@ async function launch(
       name => {
         const [mark] = performance.getEntriesByName(name, 'mark');
         const origin = Number(sessionStorage.getItem('bench:origin'));
-        return mark ? performance.timeOrigin + mark.startTime - origin : false;
+        return mark
+          ? {origin, drawn: performance.timeOrigin + mark.startTime}
+          : false;
       },
       ROOT_VIEW_SHOWN,
       {timeout: 30_000},
     );
-    const elapsed = Math.round((await handle.jsonValue()) as number);
+    const {origin, drawn} = (await handle.jsonValue()) as {
+      origin: number;
+      drawn: number;
+    };
+    const elapsed = Math.round(drawn - origin);
+    // What the page asks for once its root view is drawn (the simulator's
+    // control panel) is not part of the start, even when it arrives before
+    // this script has seen the mark.
+    // A request's timing is known once its answer has come.
+    await Promise.all(requested.map(request => request.response()));
+    const scripts = requested.filter(
+      request => request.timing().startTime <= drawn,
+    );
     await read({elapsed, scripts});
     return elapsed;
   } finally {
@@ -187,7 +202,7 @@ async function scriptSizes(
   const sizes = {raw: 0, gzip: 0, files: 0};
   await launch(browser, url, true, async ({scripts}) => {
     // Fetched again here: a runtime restart leaves the first load's bodies unreadable.
-    for (const address of new Set(scripts.map(response => response.url()))) {
+    for (const address of new Set(scripts.map(request => request.url()))) {
       const body = Buffer.from(await (await fetch(address)).arrayBuffer());
       sizes.raw += body.length;
       sizes.gzip += zlib.gzipSync(body, {level: 9}).length;

@@ -67,6 +67,21 @@ const LOG_LIMIT = 400;
 // would otherwise hold every getter call it ever made.
 const CALL_LIMIT = 1000;
 
+/**
+ * Adds to a list that keeps its latest `limit` items. It is cut down only
+ * once it holds twice as many, so that a record costs the same however full
+ * the list is; `latest` reads it as if it were cut at every record.
+ */
+function pushBounded<T>(list: T[], item: T, limit: number): void {
+  list.push(item);
+  if (list.length > 2 * limit) {
+    list.splice(0, list.length - limit);
+  }
+}
+
+const latest = <T>(list: T[], limit: number): T[] =>
+  list.length > limit ? list.slice(-limit) : list;
+
 function readLog(): LogEntry[] {
   try {
     const text = window.sessionStorage.getItem(LOG_KEY);
@@ -102,43 +117,51 @@ function persist(): void {
   saveSnapshot(snapshot);
 }
 
-// The log is written to the session store and shown in the panel once a
-// frame, not at every record: a burst of bridge calls (a request reads the
-// sign-in values afresh) would otherwise serialise the whole log each time.
-let logFlush: number | undefined;
-let logTimer: ReturnType<typeof setTimeout> | undefined;
+// The log is shown in the panel ten times a second, and written to the
+// session store at most once a second, not at every record: a burst of
+// bridge calls (a request reads the sign-in values afresh) would otherwise
+// redraw the panel and serialise the whole log each time. Whatever is
+// waiting is written at once when the page goes, restarts or launches anew.
+const LOG_SHOW_INTERVAL_MS = 100;
+const LOG_STORE_INTERVAL_MS = 1000;
+let logShowTimer: ReturnType<typeof setTimeout> | undefined;
+let logStoreTimer: ReturnType<typeof setTimeout> | undefined;
 
-function flushLog(): void {
-  if (logFlush !== undefined) {
-    window.cancelAnimationFrame(logFlush);
-    logFlush = undefined;
-  }
-  if (logTimer !== undefined) {
-    clearTimeout(logTimer);
-    logTimer = undefined;
-  }
-  try {
-    window.sessionStorage.setItem(LOG_KEY, JSON.stringify(log));
-  } catch {
-    // A full session store only costs the log its history.
+function showLog(): void {
+  if (logShowTimer !== undefined) {
+    clearTimeout(logShowTimer);
+    logShowTimer = undefined;
   }
   notify('log');
 }
 
-function scheduleLogFlush(): void {
-  if (logFlush !== undefined || logTimer !== undefined) {
-    return;
+function storeLog(): void {
+  if (logStoreTimer !== undefined) {
+    clearTimeout(logStoreTimer);
+    logStoreTimer = undefined;
   }
-  // A hidden page draws no frames; the timer stands in for them there.
-  if (document.visibilityState === 'hidden') {
-    logTimer = setTimeout(flushLog, 100);
-  } else {
-    logFlush = window.requestAnimationFrame(flushLog);
+  try {
+    window.sessionStorage.setItem(
+      LOG_KEY,
+      JSON.stringify(latest(log, LOG_LIMIT)),
+    );
+  } catch {
+    // A full session store only costs the log its history.
   }
 }
 
+function flushLog(): void {
+  showLog();
+  storeLog();
+}
+
+function scheduleLogFlush(): void {
+  logStoreTimer ??= setTimeout(storeLog, LOG_STORE_INTERVAL_MS);
+  logShowTimer ??= setTimeout(showLog, LOG_SHOW_INTERVAL_MS);
+}
+
 function flushPendingLog(): void {
-  if (logFlush !== undefined || logTimer !== undefined) {
+  if (logShowTimer !== undefined || logStoreTimer !== undefined) {
     flushLog();
   }
 }
@@ -194,9 +217,13 @@ export const host = {
   runtimeRTL,
   /** This page load is a runtime restart rather than a launch. */
   restarted: snapshot.restarted,
-  calls,
   shared,
-  log,
+  get calls(): HostCall[] {
+    return latest(calls, CALL_LIMIT);
+  },
+  get log(): LogEntry[] {
+    return latest(log, LOG_LIMIT);
+  },
 
   on(change: Change, listener: () => void): () => void {
     let set = listeners.get(change);
@@ -209,10 +236,7 @@ export const host = {
   },
 
   record(entry: Omit<LogEntry, 'at'>): void {
-    log.push({at: Date.now(), ...entry});
-    if (log.length > LOG_LIMIT) {
-      log.splice(0, log.length - LOG_LIMIT);
-    }
+    pushBounded(log, {at: Date.now(), ...entry}, LOG_LIMIT);
     scheduleLogFlush();
   },
 
@@ -222,10 +246,7 @@ export const host = {
   },
 
   recordCall(call: HostCall, quiet = false): void {
-    calls.push(call);
-    if (calls.length > CALL_LIMIT) {
-      calls.splice(0, calls.length - CALL_LIMIT);
-    }
+    pushBounded(calls, call, CALL_LIMIT);
     host.record({
       kind: 'call',
       quiet,

@@ -72,14 +72,44 @@ declare global {
 
 let started = false;
 let shown = false;
+const afterDraw: Array<() => Promise<unknown> | unknown> = [];
 
 export function markStarted(): void {
   started = true;
 }
 
+/**
+ * Work the simulator does once the root view is drawn and painted rather
+ * than before (its control panel); `shown` waits for it, so that what a test
+ * does next finds the whole simulator.
+ */
+export function onRootViewDrawn(work: () => Promise<unknown> | unknown): void {
+  afterDraw.push(work);
+}
+
+// A page that is not shown draws no frames; the timer stands in for them there.
+const FRAME_AT_THE_LATEST_MS = 100;
+
+/** Runs once the frame that shows what was just drawn has been painted. */
+function afterPaint(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (!ran) {
+      ran = true;
+      run();
+    }
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, FRAME_AT_THE_LATEST_MS);
+}
+
 export function markShown(): void {
-  shown = true;
   performance.mark(ROOT_VIEW_SHOWN);
+  afterPaint(() => {
+    Promise.allSettled(afterDraw.map(async work => work())).then(() => {
+      shown = true;
+    });
+  });
 }
 
 function check<T extends string>(

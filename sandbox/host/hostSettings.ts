@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import {DEFAULT_MEMBER_KEY, MEMBERS} from '../backend/data/members';
+import {DEFAULT_MEMBER_KEY, memberTokens} from '../backend/data/memberTokens';
 /**
  * What the simulated host and device are: read from the page's query
  * parameters on a fresh launch, and kept in the tab's session storage so that
@@ -40,12 +40,12 @@ export const DEPLOYMENT_KEYS = [
 
 export type DeploymentKey = (typeof DEPLOYMENT_KEYS)[number];
 
-const defaultMember = MEMBERS.find(member => member.key === DEFAULT_MEMBER_KEY);
+const defaultMember = memberTokens(DEFAULT_MEMBER_KEY);
 
 /** The sandbox member that a launch without `token` is signed in as. */
 export const SANDBOX_MEMBER = {
-  token: defaultMember?.accessToken ?? '',
-  refresh: defaultMember?.refreshToken ?? '',
+  token: defaultMember.accessToken,
+  refresh: defaultMember.refreshToken,
 };
 
 /** Dubai Mall, where the sandbox's outlets are measured from. */

@@ -3,12 +3,15 @@ import {fileURLToPath} from 'node:url';
 import {defineConfig} from 'vite';
 import type {Plugin} from 'vite';
 import {entryPointPreloads} from './build/entryPointPreloads';
+import {hostFontFaces} from './build/hostFontFaces';
 import {nativeAssets} from './build/nativeAssets';
 import {SIMULATOR_DIST} from './build/simulatorPaths';
 
 const hostDir = path.dirname(fileURLToPath(import.meta.url));
 const rootDir = path.resolve(hostDir, '../..');
 const shim = (file: string) => path.join(hostDir, 'shims', file);
+const NETWORK_LOGGER_RECORDER =
+  'react-native-network-logger/lib/module/loggerSingleton.js';
 
 // Libraries that ask for a native module when they load, or whose web form
 // cannot be driven from the control panel, are replaced for the browser.
@@ -26,6 +29,13 @@ const aliases: Record<string, string> = {
   '@react-native-clipboard/clipboard': shim('clipboard.ts'),
   '@code-push-next/react-native-code-push': shim('codePushUnavailable.ts'),
   '@react-native-vector-icons/get-image': shim('vectorIconsGetImage.ts'),
+  // The network logger's recorder apart from its inspector, which its
+  // package exports only together.
+  [NETWORK_LOGGER_RECORDER]: path.join(
+    rootDir,
+    'node_modules',
+    NETWORK_LOGGER_RECORDER,
+  ),
 };
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -123,6 +133,7 @@ export default defineConfig({
     commonJsReactNative(),
     nativeAssets(),
     entryPointPreloads(rootDir),
+    hostFontFaces(hostDir, rootDir),
   ],
   define: {
     __DEV__: 'false',

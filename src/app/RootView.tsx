@@ -1,10 +1,10 @@
 import type {PropsWithChildren} from 'react';
 import {StyleSheet, View} from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
+import {BannerHost} from '../components/BannerHost';
 import {NetworkLogOverlay} from '../diagnostics/NetworkLogOverlay';
 import {AppStateProvider} from './AppStateProvider';
 import {RootErrorBoundary} from './RootErrorBoundary';
@@ -23,7 +23,7 @@ export function RootView({children}: PropsWithChildren) {
           <View style={styles.root}>
             <RootErrorBoundary>{children}</RootErrorBoundary>
             <NetworkLogOverlay />
-            <FlashMessage position="top" />
+            <BannerHost />
           </View>
         </AppStateProvider>
       </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import {host, settle} from '../../test/hostDouble';
 import {loggedMessages} from '../../test/logCapture';
+import {installNativeXhr} from '../../test/mocks/nativeXhr';
 
 const requireFresh = <T>(path: string): T => require(path) as T;
 
@@ -99,11 +100,17 @@ describe('entry points', () => {
     }
   });
 
-  /** Starts an entry point and lists which of the given modules it evaluated. */
+  /**
+   * Starts an entry point and lists which of the given modules it evaluated,
+   * then what `then` makes it evaluate on the drawn screen.
+   */
   async function evaluatedBy(
     entry: string,
     modules: string[],
     config: Record<string, string> = {},
+    then: (
+      root: ReturnType<typeof host.renderRoot>,
+    ) => Promise<unknown> = async () => {},
   ) {
     const evaluated: string[] = [];
     for (const module of modules) {
@@ -118,8 +125,15 @@ describe('entry points', () => {
         '../../test/mocks/reactNativeConfig',
       ).setTestConfig(config);
       await host.start(entry);
-      const {screen} = host.renderRoot();
-      return {evaluated, screen};
+      const root = host.renderRoot();
+      const {screen} = root;
+      const atStart = [...evaluated];
+      await then(root);
+      return {
+        evaluated: atStart,
+        later: evaluated.slice(atStart.length),
+        screen,
+      };
     } finally {
       modules.forEach(module => jest.dontMock(module));
     }
@@ -134,10 +148,22 @@ describe('entry points', () => {
     expect(evaluated).toEqual([]);
   });
 
-  const NETWORK_LOGGER = [
-    '../diagnostics/NetworkLoggerComponent',
-    'react-native-network-logger',
-  ];
+  it("starts a merchant's details without evaluating the redemption dialogs", async () => {
+    const {evaluated, screen} = await evaluatedBy('EntertainerDetails', [
+      '../screens/offers/components/EntertainerPinModal',
+      '../screens/offers/components/PromoCodeModal',
+      '../screens/offers/components/OutletSelectionModal',
+      'rn-swipe-button',
+    ]);
+    expect(await screen.findByLabelText('Please wait')).toBeTruthy();
+    expect(evaluated).toEqual([]);
+  });
+
+  const OVERLAY = '../diagnostics/NetworkLoggerComponent';
+  const RECORDER = 'react-native-network-logger/lib/module/loggerSingleton.js';
+  // The library's index: its inspector's screens.
+  const INSPECTOR = 'react-native-network-logger';
+  const NETWORK_LOGGER = [OVERLAY, RECORDER, INSPECTOR];
 
   it('never evaluates the network logger in a release build', async () => {
     const {evaluated, screen} = await evaluatedBy(
@@ -151,16 +177,26 @@ describe('entry points', () => {
   });
 
   it.each(['qa', 'Release', ''])(
-    'loads the network logger before the first draw when ENV is "%s"',
+    'loads the network recorder before the first draw when ENV is "%s", and its inspector only when opened',
     async env => {
-      const {evaluated, screen} = await evaluatedBy(
+      const {evaluated, later, screen} = await evaluatedBy(
         'CommunicationChannels',
         NETWORK_LOGGER,
         {ENV: env},
+        async ({fireEvent, screen: shown}) => {
+          // The inspector watches the runtime's requests as it opens.
+          const requests = installNativeXhr(() => undefined);
+          fireEvent.press(
+            shown.getByRole('button', {name: 'View Network Response'}),
+          );
+          await shown.findByRole('button', {name: 'Close'});
+          requests.restore();
+        },
       );
       // Drawn with the root view, so it captures the screen's first requests.
       expect(screen.getByText('View Network Response')).toBeTruthy();
-      expect([...evaluated].sort()).toEqual([...NETWORK_LOGGER].sort());
+      expect([...evaluated].sort()).toEqual([OVERLAY, RECORDER].sort());
+      expect(later).toEqual([INSPECTOR]);
     },
   );
 
@@ -206,6 +242,32 @@ describe('layout direction at start', () => {
     expect(I18nService.isRTL).toBe(true);
     expect(I18nService.locale).toBe('ar');
     expect(I18nService.select({rtl: 'right', ltr: 'left'})).toBe('right');
+  });
+
+  it('restarts before it evaluates any screen or the network logger', async () => {
+    const modules = [
+      './CommunicationChannelsLogger',
+      '../screens/preferences/CommunicationChannels',
+      '../diagnostics/NetworkLoggerComponent',
+    ];
+    const evaluated: string[] = [];
+    for (const module of modules) {
+      jest.doMock(module, () => {
+        evaluated.push(module);
+        return jest.requireActual(module);
+      });
+    }
+    try {
+      host.state.language = {kind: 'answer', value: 'ar'};
+      host.loadRuntime();
+      await host.start('CommunicationChannels');
+      // What a start would still evaluate after the restart has had its turns.
+      await settle(() => false, 20);
+      expect(host.restarts).toBe(1);
+      expect(evaluated).toEqual([]);
+    } finally {
+      modules.forEach(module => jest.dontMock(module));
+    }
   });
 
   it('restarts for English on a right-to-left runtime', async () => {

@@ -55,10 +55,12 @@ type AppParameters = {
 };
 
 /**
- * The first start of an entry point waits for the translation service, its
- * root view's code and, outside release builds, the network log overlay's;
- * it then replaces its own start routine by the root view, so later starts
- * show the screen at once.
+ * The first start of an entry point waits for the translation service, then
+ * for its root view's code and, outside release builds, the network log
+ * overlay's; it then replaces its own start routine by the root view, so
+ * later starts show the screen at once. A runtime that restarts for the
+ * layout direction does so once the language is known, before it has
+ * evaluated any screen's code.
  */
 async function firstStart(
   name: string,
@@ -66,8 +68,8 @@ async function firstStart(
   params: AppParameters,
 ) {
   try {
-    const [, rootView] = await Promise.all([
-      I18nService.init(),
+    await I18nService.init();
+    const [rootView] = await Promise.all([
       loadRootView(),
       loadNetworkLogOverlay(),
     ]);

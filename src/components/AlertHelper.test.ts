@@ -1,6 +1,5 @@
 import type React from 'react';
 import {Alert, StyleSheet} from 'react-native';
-import {showMessage} from 'react-native-flash-message';
 import {freshRuntime} from '../../test/runtime';
 import {I18nService} from '../core/I18nService';
 import {AlertHelper} from './AlertHelper';
@@ -54,20 +53,20 @@ describe('AlertHelper.showAlert', () => {
   });
 });
 
-// The library itself, with its banner operation watched.
-jest.mock('react-native-flash-message', () => {
-  const actual = jest.requireActual('react-native-flash-message');
-  return {
-    ...actual,
-    __esModule: true,
-    showMessage: jest.fn(actual.showMessage),
-  };
-});
-
 describe('AlertHelper banners', () => {
   /** The root view of a fresh runtime of the platform, with its banners. */
   async function banners(platform: 'ios' | 'android' = 'ios') {
     const lib = await freshRuntime({platform});
+    const evaluated: string[] = [];
+    jest.doMock('react-native-flash-message', () => {
+      evaluated.push('react-native-flash-message');
+      const actual = jest.requireActual('react-native-flash-message');
+      return {
+        ...actual,
+        __esModule: true,
+        showMessage: jest.fn(actual.showMessage),
+      };
+    });
     jest.useFakeTimers();
     const {RootView} =
       require('../app/RootView') as typeof import('../app/RootView');
@@ -77,10 +76,39 @@ describe('AlertHelper banners', () => {
     const {createElement} = require('react') as typeof React;
     lib.render(createElement(RootView, null));
     const extra = () => createElement(Text, null, 'Extra');
-    return {lib, helper, extra};
+    // Lets the banner's library load and its view take the banner.
+    const asked = (ask: () => void) =>
+      lib.act(async () => {
+        ask();
+        for (let turn = 0; turn < 10; turn++) {
+          await Promise.resolve();
+        }
+      });
+    const showMessage = () =>
+      (
+        require('react-native-flash-message') as {
+          showMessage: jest.Mock;
+        }
+      ).showMessage;
+    return {lib, helper, extra, asked, evaluated, showMessage};
   }
 
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.dontMock('react-native-flash-message');
+  });
+
+  it('draws the root view without the banners, whose library loads with the first one', async () => {
+    const {lib, helper, asked, evaluated} = await banners();
+    expect(evaluated).toEqual([]);
+    await asked(() => {
+      helper.error({title: 'First'});
+      helper.success({title: 'Second'});
+    });
+    expect(evaluated).toEqual(['react-native-flash-message']);
+    // Banners keep the order they were asked in: the latest is shown.
+    expect(lib.screen.getByText('Second')).toBeTruthy();
+  });
 
   it.each([
     ['ios', 44],
@@ -88,8 +116,8 @@ describe('AlertHelper banners', () => {
   ] as const)(
     'shows the error below the navigation bar on %s and hides it after 1850 ms',
     async (platform, margin) => {
-      const {lib, helper} = await banners(platform);
-      lib.act(() =>
+      const {lib, helper, asked} = await banners(platform);
+      await asked(() =>
         helper.error({title: 'Error', message: 'Not a supported url'}),
       );
       expect(lib.screen.getByText('Error')).toBeTruthy();
@@ -107,14 +135,14 @@ describe('AlertHelper banners', () => {
   );
 
   it('keeps a banner that is not to hide itself until it is dismissed', async () => {
-    const {lib, helper, extra} = await banners();
-    lib.act(() =>
+    const {lib, helper, extra, asked} = await banners();
+    await asked(() =>
       helper.success({title: 'Saved', autoHide: false, renderExtraView: extra}),
     );
     lib.act(() => jest.advanceTimersByTime(10000));
     expect(lib.screen.getByText('Saved')).toBeTruthy();
     expect(lib.screen.getByText('Extra')).toBeTruthy();
-    lib.act(() => helper.dismiss());
+    await asked(() => helper.dismiss());
     lib.act(() => jest.advanceTimersByTime(1000));
     expect(lib.screen.queryByText('Saved')).toBeNull();
   });
@@ -126,9 +154,12 @@ describe('AlertHelper banners', () => {
     ['warning', 'info', 'bottom'],
   ] as const)(
     'shows %s as a banner of type %s at the %s',
-    (operation, type, position) => {
-      AlertHelper[operation]({title: 'Title', message: 'Message'});
-      expect(showMessage).toHaveBeenCalledWith(
+    async (operation, type, position) => {
+      const {helper, asked, showMessage} = await banners();
+      await asked(() =>
+        helper[operation]({title: 'Title', message: 'Message'}),
+      );
+      expect(showMessage()).toHaveBeenCalledWith(
         expect.objectContaining({
           type,
           position,

@@ -1,9 +1,10 @@
 import type {ReactElement} from 'react';
 import {Alert, StyleSheet} from 'react-native';
 import type {AlertButton} from 'react-native';
-import {hideMessage, showMessage} from 'react-native-flash-message';
 import type {MessageType, Position} from 'react-native-flash-message';
 import {I18nService} from '../core/I18nService';
+import {Logger} from '../core/Logger';
+import {bannerLibrary} from './BannerHost';
 import {theme} from './theme';
 
 /** What a banner shows and how long. */
@@ -19,14 +20,19 @@ export interface BannerOptions {
 
 const DEFAULT_BANNER_DURATION = 1850;
 
+const warnUnshown = (error: unknown) =>
+  Logger.warn('A banner could not be shown', error);
+
 // Banners sit below the host's navigation bar, whose height this is.
 const bannerStyle = () => ({
   marginTop: theme.layout.navToolbarHeight + 2 * StyleSheet.hairlineWidth,
 });
 
 /**
- * System alerts and the flash-message banners. A banner needs the
- * `FlashMessage` view that every root view draws.
+ * System alerts and the flash-message banners. A banner needs the banner
+ * host that every root view draws; the banners' library loads with the
+ * first banner, which then shows as soon as it has, and banners keep the
+ * order they were asked in.
  */
 class AlertHelperService {
   /**
@@ -78,7 +84,7 @@ class AlertHelperService {
   }
 
   dismiss(): void {
-    hideMessage();
+    bannerLibrary().then(({hideMessage}) => hideMessage(), warnUnshown);
   }
 
   private banner(
@@ -92,16 +98,20 @@ class AlertHelperService {
     }: BannerOptions,
     position: Position = 'top',
   ): void {
-    showMessage({
-      type,
-      message: title,
-      description: message,
-      duration,
-      autoHide,
-      position,
-      style: bannerStyle(),
-      renderAfterContent: renderExtraView,
-    });
+    bannerLibrary().then(
+      ({showMessage}) =>
+        showMessage({
+          type,
+          message: title,
+          description: message,
+          duration,
+          autoHide,
+          position,
+          style: bannerStyle(),
+          renderAfterContent: renderExtraView,
+        }),
+      warnUnshown,
+    );
   }
 }
 

@@ -47,6 +47,7 @@ const PLURALS: [string, number, string][] = [
   ['ar', 100, '100 عملية شراء متبقية'],
   ['ar', 102, '102 عملية شراء متبقية'],
   ['ar', 103, '103 عمليات شراء متبقية'],
+  ['ar', 1003, '1003 عمليات شراء متبقية'],
   // Texts in another language come from English, with English's forms.
   ['fr', 1, '1 purchase pending'],
   ['fr', 3, '3 purchases pending'],
@@ -83,6 +84,37 @@ describe('I18nService plural forms', () => {
       },
     );
   });
+});
+
+describe('I18nService string tables', () => {
+  const TABLES = ['./i18n/en', './i18n/ar'];
+
+  it.each([
+    ['en', ['./i18n/en']],
+    ['fr', ['./i18n/en']],
+    // English is the fallback of every Arabic text.
+    ['ar', ['./i18n/ar', './i18n/en']],
+  ])(
+    'a runtime in %s evaluates the tables of %p alone',
+    async (language, expected) => {
+      const evaluated: string[] = [];
+      for (const table of TABLES) {
+        jest.doMock(table, () => {
+          evaluated.push(table);
+          return jest.requireActual(table);
+        });
+      }
+      try {
+        const I18nService = await load({language, rtl: language === 'ar'});
+        expect(I18nService.t('common:retry')).toBe(
+          language === 'ar' ? 'إعادة المحاولة' : 'Retry',
+        );
+        expect([...evaluated].sort()).toEqual([...expected].sort());
+      } finally {
+        TABLES.forEach(table => jest.dontMock(table));
+      }
+    },
+  );
 });
 
 describe('I18nService direction', () => {

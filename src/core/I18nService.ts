@@ -1,7 +1,3 @@
-// Hermes has Intl but no Intl.PluralRules, without which i18next would pick
-// every language's plural forms by English's one and other; installed only
-// where the runtime lacks it.
-import 'intl-pluralrules';
 import {createInstance} from 'i18next';
 import type {InitOptions, TOptions, i18n} from 'i18next';
 import {I18nManager} from 'react-native';
@@ -9,8 +5,11 @@ import {languageDetector} from './LanguageDetector';
 import {LocaleConstants} from './LocaleConstants';
 import {Logger} from './Logger';
 import {PlatformUtils} from './PlatformUtils';
+import {installPluralRules} from './pluralRules';
 import {tableLoader} from './TableLoader';
 import {PLURAL_SEPARATOR} from './i18n/StringTable';
+
+installPluralRules();
 
 const baseOptions: InitOptions = {
   ns: LocaleConstants.namespaces,

@@ -1,16 +1,21 @@
-import {ar} from './i18n/ar';
-import {en} from './i18n/en';
 import type {Namespace, StringTable} from './i18n/StringTable';
 
 export interface SupportedLanguage {
   displayName: string;
-  table: StringTable;
+  /** The language's string table, evaluated only when a runtime needs it. */
+  table: () => Promise<StringTable>;
 }
 
 export const LocaleConstants = {
   supportedLanguages: {
-    en: {displayName: 'English', table: en},
-    ar: {displayName: 'عربي', table: ar},
+    en: {
+      displayName: 'English',
+      table: () => import('./i18n/en').then(module => module.en),
+    },
+    ar: {
+      displayName: 'عربي',
+      table: () => import('./i18n/ar').then(module => module.ar),
+    },
   } as Readonly<Record<string, SupportedLanguage>>,
   fallbackLanguage: 'en',
   namespaces: ['common', 'checkOut', 'myAccount'] as Namespace[],

@@ -1,22 +1,34 @@
 import type {BackendModule, ReadCallback} from 'i18next';
 import {LocaleConstants} from './LocaleConstants';
 
-/** Serves the built-in string tables to the translation instance; nothing is fetched. */
+/**
+ * Serves the built-in string tables to the translation instance; nothing is
+ * fetched. A runtime evaluates the tables of its language and the fallback
+ * language only.
+ */
 export const tableLoader: BackendModule = {
   type: 'backend',
   init() {},
   read(language: string, namespace: string, callback: ReadCallback) {
-    const table = Object.prototype.hasOwnProperty.call(
+    const supported = Object.prototype.hasOwnProperty.call(
       LocaleConstants.supportedLanguages,
       language,
     )
-      ? LocaleConstants.supportedLanguages[language].table
+      ? LocaleConstants.supportedLanguages[language]
       : undefined;
-    const group = table?.[namespace as keyof typeof table];
-    if (!group) {
+    const missing = () =>
       callback(new Error(`No texts for ${language}/${namespace}`), false);
+    if (!supported) {
+      missing();
       return;
     }
-    callback(null, group);
+    supported.table().then(table => {
+      const group = table[namespace as keyof typeof table];
+      if (group) {
+        callback(null, group);
+      } else {
+        missing();
+      }
+    }, missing);
   },
 };

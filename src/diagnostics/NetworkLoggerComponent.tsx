@@ -1,48 +1,53 @@
-import React, {useCallback, useEffect, useMemo, useState} from 'react';
-import {Button, Modal, StyleSheet, View} from 'react-native';
-import NetworkLogger, {getBackHandler} from 'react-native-network-logger';
-import {SafeAreaView} from 'react-native-safe-area-context';
+import React, {useCallback, useEffect, useState} from 'react';
+import type {ComponentType} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {Logger} from '../core/Logger';
 import {PlatformUtils} from '../core/PlatformUtils';
 import {Text} from '../components/Text';
 import {theme} from '../components/theme';
-import {redirectInspectorExport} from './harExport';
+import type {NetworkInspectorProps} from './NetworkInspector';
 import {maskCapturedRequests, startNetworkCapture} from './networkCapture';
 import {isReleaseBuild} from './releaseBuild';
 
 const OPEN_TEXT = 'View Network Response';
-const CLOSE_TEXT = 'Close';
 
-// Masks before any touch in the inspector is handled, so that requests held
-// back while paused are masked before a tester can open them.
-const maskBeforeTouch = () => {
-  maskCapturedRequests();
-  return false;
-};
+type Inspector = ComponentType<NetworkInspectorProps>;
+
+let inspector: Inspector | undefined;
+
+// The inspector's screens are the bulk of the network logger; a start only
+// needs its recorder.
+async function loadInspector(): Promise<Inspector> {
+  inspector ??= (await import('./NetworkInspector')).NetworkInspector;
+  return inspector;
+}
 
 /**
  * Outside release builds: records every request of the runtime and offers a
  * thin bar that opens the network inspector over the screen.
  */
 export function NetworkLoggerComponent() {
+  const [Inspector, setInspector] = useState<Inspector | undefined>(
+    () => inspector,
+  );
   const [shouldShowModal, setShouldShowModal] = useState(false);
   const open = useCallback(() => {
     maskCapturedRequests();
-    setShouldShowModal(true);
+    loadInspector().then(
+      loaded => {
+        setInspector(() => loaded);
+        setShouldShowModal(true);
+      },
+      error => Logger.warn('The network inspector could not be loaded', error),
+    );
   }, []);
   const close = useCallback(() => setShouldShowModal(false), []);
-  // The system back key closes open request details first, then the inspector.
-  const back = useMemo(() => getBackHandler(close), [close]);
 
   useEffect(() => {
     if (!isReleaseBuild()) {
       startNetworkCapture();
     }
   }, []);
-
-  useEffect(
-    () => (shouldShowModal ? redirectInspectorExport() : undefined),
-    [shouldShowModal],
-  );
 
   if (isReleaseBuild()) {
     return null;
@@ -63,22 +68,9 @@ export function NetworkLoggerComponent() {
           {OPEN_TEXT}
         </Text>
       </View>
-      <Modal
-        visible={shouldShowModal}
-        animationType="slide"
-        transparent
-        onRequestClose={back}>
-        <SafeAreaView style={styles.fill}>
-          <View
-            style={styles.inspector}
-            onStartShouldSetResponderCapture={maskBeforeTouch}>
-            <Button title={CLOSE_TEXT} onPress={close} />
-            <View style={styles.fill}>
-              <NetworkLogger />
-            </View>
-          </View>
-        </SafeAreaView>
-      </Modal>
+      {Inspector ? (
+        <Inspector visible={shouldShowModal} onClose={close} />
+      ) : null}
     </>
   );
 }
@@ -97,6 +89,4 @@ const styles = StyleSheet.create({
   barAndroid: {bottom: 0},
   barIOS: {bottom: 82},
   barText: {textAlign: 'center', color: theme.colors.white},
-  fill: {flex: 1},
-  inspector: {flex: 1, backgroundColor: theme.colors.white},
 });

@@ -1,6 +1,5 @@
 import {Share} from 'react-native';
 import type {ShareAction, ShareContent, ShareOptions} from 'react-native';
-import {getRequests} from 'react-native-network-logger';
 import {
   CREDENTIAL_MASK,
   isQueryCredentialName,
@@ -9,6 +8,7 @@ import {
 } from '../core/CredentialMask';
 import {MODULE_IDENTITY} from '../core/ModuleIdentity';
 import type {CapturedRequest} from './capturedRequest';
+import {requestRecorder} from './requestRecorder';
 
 export interface HarNameValue {
   name: string;
@@ -220,7 +220,7 @@ export async function buildHar(
 
 /** Shares every captured request as HAR text through the platform's share sheet. */
 export async function shareHar(options?: ShareOptions): Promise<ShareAction> {
-  const har = await buildHar(getRequests());
+  const har = await buildHar(requestRecorder.requests());
   return Share.share({message: JSON.stringify(har)}, options);
 }
 

@@ -1,4 +1,3 @@
-import {getRequests, startNetworkLogging} from 'react-native-network-logger';
 import {
   maskCredentials,
   maskText,
@@ -6,6 +5,7 @@ import {
 } from '../core/CredentialMask';
 import {Logger} from '../core/Logger';
 import type {CapturedRequest} from './capturedRequest';
+import {requestRecorder} from './requestRecorder';
 
 // The interceptor tags each request it records with its index.
 type TaggedRequest = XMLHttpRequest & {_index?: number};
@@ -49,7 +49,7 @@ function maskEntry(entry: CapturedRequest): void {
  * inspector can draw it.
  */
 function maskWhatJoinsTheList(): CapturedRequest[] {
-  const list = getRequests();
+  const list = requestRecorder.requests();
   if (watchedLists.has(list)) {
     return list;
   }
@@ -122,7 +122,7 @@ export function startNetworkCapture(): void {
     return;
   }
   try {
-    startNetworkLogging();
+    requestRecorder.start();
     maskWhileRecording();
     maskWhatJoinsTheList();
     // A token a refresh has just issued may already sit in what was recorded

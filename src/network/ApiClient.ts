@@ -349,16 +349,29 @@ export class ApiClient {
     if (!response || finalUrl === '') {
       return response;
     }
-    const requestUrl = this.client.getUri(response.config);
-    if (UrlOrigin.isSameOrigin(finalUrl, requestUrl)) {
+    if (UrlOrigin.isSameOrigin(finalUrl, this.requestOrigin(response.config))) {
       return response;
     }
+    const requestUrl = this.client.getUri(response.config);
     Logger.warn(
       `Refused an answer from another origin: ${requestUrl} was answered from ${finalUrl}`,
     );
     throw new ApiClientError(DEFAULT_ERROR_MESSAGE, {
       message: DEFAULT_ERROR_MESSAGE,
     });
+  }
+
+  /**
+   * An address on the origin the request was sent to, as the transport joins
+   * it: the request's own address when it is absolute, the base URL
+   * otherwise. Read from the request as sent, without building its whole
+   * address again (with its parameters) for every answer.
+   */
+  private requestOrigin(config: InternalAxiosRequestConfig): string {
+    return config.allowAbsoluteUrls !== false &&
+      UrlOrigin.isAbsolute(config.url)
+      ? (config.url as string)
+      : (config.baseURL ?? this.baseUrl);
   }
 
   private startTransportDeadline(

@@ -10,7 +10,26 @@ export interface Origin {
   port: string;
 }
 
+// Every request and every answer is checked against its backend's few base
+// addresses: each address is read once.
+const PARSED_LIMIT = 64;
+const parsed = new Map<string, Origin | undefined>();
+
 function parse(url: string, fallbackScheme = ''): Origin | undefined {
+  const key = `${fallbackScheme} ${url}`;
+  if (parsed.has(key)) {
+    return parsed.get(key);
+  }
+  if (parsed.size >= PARSED_LIMIT) {
+    parsed.clear();
+  }
+  const read = readOrigin(url, fallbackScheme);
+  const origin = read && Object.freeze(read);
+  parsed.set(key, origin);
+  return origin;
+}
+
+function readOrigin(url: string, fallbackScheme: string): Origin | undefined {
   const match = AUTHORITY.exec(url.trim());
   if (!match) {
     return undefined;

@@ -1,4 +1,5 @@
 import type {Localized} from './Localized';
+import {DEFAULT_MEMBER_KEY, memberTokens} from './memberTokens';
 import type {TierCode} from './tiers';
 
 export type TierActivity = 'UPGRADE' | 'MAINTAIN' | 'DOWNGRADE';
@@ -68,15 +69,13 @@ function member(
     tavlinId: `TAV${String(700100 + index)}`,
     email: `${key}@sandbox.tavlin.example`,
     mobile: `+97150${String(1200300 + index * 111)}`,
-    accessToken: `sandbox-${key}-access`,
-    refreshToken: `sandbox-${key}-refresh`,
+    ...memberTokens(key),
     consentToken: `consent-${key}-${String(4000 + index * 17)}`,
     ...fields,
   };
 }
 
-/** The member the host simulator signs in with unless told otherwise. */
-export const DEFAULT_MEMBER_KEY = 'layla';
+export {DEFAULT_MEMBER_KEY};
 
 export const MEMBERS: readonly Member[] = [
   member(

@@ -16,6 +16,12 @@ type Bundle = Record<
 const ENTRY_POINTS_FILE = 'src/app/entryPoints.ts';
 // Loaded with every first start outside release builds, beside the root view.
 const WITH_EVERY_START = ['src/diagnostics/NetworkLoggerComponent.tsx'];
+// The string tables a runtime of the host's language loads: its own and
+// English, which every other language falls back to.
+const STRING_TABLES: Record<string, string[]> = {
+  en: ['src/core/i18n/en.ts'],
+  ar: ['src/core/i18n/ar.ts', 'src/core/i18n/en.ts'],
+};
 
 /** Each entry point's root view module, as the module's start-up table names it. */
 export function rootViewModules(rootDir: string): Record<string, string> {
@@ -48,9 +54,9 @@ function withImports(bundle: Bundle, fileName: string, into: Set<string>) {
 
 /**
  * The page asks for the launched entry point's code at once: the module's
- * chunk, the entry point's root view and what they import, instead of
- * finding each only once the one before it has run (three rounds of
- * requests one after another).
+ * chunk, the entry point's root view and what they import, and the string
+ * tables of the host's language, instead of finding each only once the one
+ * before it has run (rounds of requests one after another).
  */
 export function entryPointPreloads(rootDir: string): Plugin {
   return {
@@ -95,9 +101,22 @@ export function entryPointPreloads(rootDir: string): Plugin {
             .filter(file => !loaded.has(file))
             .map(file => `/${file}`);
         }
+        const tables: Record<string, string[]> = {};
+        for (const [language, modules] of Object.entries(STRING_TABLES)) {
+          const files = new Set<string>();
+          for (const module of modules) {
+            withImports(bundle, chunkOf(path.join(rootDir, module)), files);
+          }
+          tables[language] = [...files]
+            .filter(file => !loaded.has(file))
+            .map(file => `/${file}`);
+        }
         const script = `(() => {
-  const files = ${JSON.stringify(preloads)}[new URLSearchParams(location.search).get('entry')];
-  for (const href of files ?? []) {
+  const query = new URLSearchParams(location.search);
+  const entry = ${JSON.stringify(preloads)}[query.get('entry')];
+  const tables = ${JSON.stringify(tables)};
+  const files = entry ? [...entry, ...(tables[query.get('lang')] ?? tables.en)] : [];
+  for (const href of new Set(files)) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = href;

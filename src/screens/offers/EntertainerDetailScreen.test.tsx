@@ -318,7 +318,7 @@ describe('EntertainerDetailScreen', () => {
       await headerShown();
       fireEvent.press(outletLine('Al Majaz'));
       fireEvent.press(
-        screen.getByRole('button', {name: 'Saffron Grill - Yas Island'}),
+        await screen.findByRole('button', {name: 'Saffron Grill - Yas Island'}),
       );
       await flush();
       expect(outletLine('Yas Island')).toBeTruthy();
@@ -358,7 +358,7 @@ describe('EntertainerDetailScreen', () => {
       await headerShown();
       fireEvent.press(outletLine('Al Majaz'));
       fireEvent.press(
-        screen.getByRole('button', {name: 'Saffron Grill - Yas Island'}),
+        await screen.findByRole('button', {name: 'Saffron Grill - Yas Island'}),
       );
       fireEvent.press(screen.getByRole('button', {name: offer.message}));
     }

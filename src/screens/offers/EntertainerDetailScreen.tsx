@@ -1,4 +1,12 @@
-import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import React, {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
@@ -16,18 +24,14 @@ import {TavlinUserTiers} from '../../tiers/TavlinUserTiers';
 import {TavlinUserTierUtils} from '../../tiers/TavlinUserTierUtils';
 import {wireValues} from '../../core/wireValues';
 import type {AppStackParamList} from './AppStackParamList';
-import {ApplyPromoCodeModal} from './components/ApplyPromoCodeModal';
 import {DetailBackBar} from './components/DetailBackBar';
 import {EntertainerNoResultView} from './components/EntertainerNoResultView';
-import {EntertainerPinModal} from './components/EntertainerPinModal';
 import {EntertainerVoucher} from './components/EntertainerVoucher';
 import {LocationLink} from './components/LocationLink';
 import {
   MERCHANT_PICTURE_HEIGHT,
   MerchantPicture,
 } from './components/MerchantPicture';
-import {OutletSelectionModal} from './components/OutletSelectionModal';
-import {PromoCodeModal} from './components/PromoCodeModal';
 import {RewardDescription} from './components/RewardDescription';
 import type {
   DetailOutlet,
@@ -51,6 +55,29 @@ const text = (value: unknown): string => wireValues.text(value) ?? '';
 
 const NO_MERCHANT: MerchantRecord = {};
 const NO_VOUCHER: VoucherData = {productId: ''};
+
+// The redemption dialogs (the PIN pad, the swipe to redeem, the outlet list)
+// are loaded when the member first opens one: the page draws without them.
+const EntertainerPinModal = lazy(() =>
+  import('./components/EntertainerPinModal').then(module => ({
+    default: module.EntertainerPinModal,
+  })),
+);
+const PromoCodeModal = lazy(() =>
+  import('./components/PromoCodeModal').then(module => ({
+    default: module.PromoCodeModal,
+  })),
+);
+const ApplyPromoCodeModal = lazy(() =>
+  import('./components/ApplyPromoCodeModal').then(module => ({
+    default: module.ApplyPromoCodeModal,
+  })),
+);
+const OutletSelectionModal = lazy(() =>
+  import('./components/OutletSelectionModal').then(module => ({
+    default: module.OutletSelectionModal,
+  })),
+);
 
 /** How far the white panel reaches up over the merchant's picture. */
 const PANEL_OVERLAP = 40;
@@ -99,6 +126,11 @@ export function EntertainerDetailScreen({
   // later answer may move the page back to the first outlet meanwhile.
   const [voucherOutlet, setVoucherOutlet] = useState<DetailOutlet>({});
   const [referenceNo, setReferenceNo] = useState('');
+  // Once opened, the dialogs stay drawn (hidden), as a redemption may go on.
+  const [dialogsOpened, setDialogsOpened] = useState(false);
+  if (!dialogsOpened && (dialog !== 'none' || outletListShown)) {
+    setDialogsOpened(true);
+  }
 
   // Control goes back to the host once: the screen takes the back key itself
   // in both its modes.
@@ -193,36 +225,37 @@ export function EntertainerDetailScreen({
   // The dialogs stay while a merchant is held, also under a failure view: a
   // later request that fails must not take away a redemption under way or
   // its reference number.
-  const drawDialogs = () => (
-    <>
-      <EntertainerPinModal
-        {...dialogProps}
-        isModalVisible={dialog === 'pin'}
-        onRedeemSuccess={refetchApi}
-        onReloadMerchant={refetchApi}
-        onRedemptionBusy={onRedemptionBusy}
-      />
-      <PromoCodeModal
-        {...dialogProps}
-        isModalVisible={dialog === 'promoCode'}
-        onRedeemSuccess={refetchApiPromoCode}
-        onReloadMerchant={refetchApi}
-        onRedemptionBusy={onRedemptionBusy}
-      />
-      <ApplyPromoCodeModal
-        {...dialogProps}
-        isModalVisible={dialog === 'applyCode'}
-        referenceNo={referenceNo}
-        onRedeemSuccess={refetchApi}
-      />
-      <OutletSelectionModal
-        visible={outletListShown}
-        data={response}
-        onClose={closeOutletModal}
-        onSelect={handleSelect}
-      />
-    </>
-  );
+  const drawDialogs = () =>
+    dialogsOpened ? (
+      <Suspense fallback={null}>
+        <EntertainerPinModal
+          {...dialogProps}
+          isModalVisible={dialog === 'pin'}
+          onRedeemSuccess={refetchApi}
+          onReloadMerchant={refetchApi}
+          onRedemptionBusy={onRedemptionBusy}
+        />
+        <PromoCodeModal
+          {...dialogProps}
+          isModalVisible={dialog === 'promoCode'}
+          onRedeemSuccess={refetchApiPromoCode}
+          onReloadMerchant={refetchApi}
+          onRedemptionBusy={onRedemptionBusy}
+        />
+        <ApplyPromoCodeModal
+          {...dialogProps}
+          isModalVisible={dialog === 'applyCode'}
+          referenceNo={referenceNo}
+          onRedeemSuccess={refetchApi}
+        />
+        <OutletSelectionModal
+          visible={outletListShown}
+          data={response}
+          onClose={closeOutletModal}
+          onSelect={handleSelect}
+        />
+      </Suspense>
+    ) : null;
 
   const drawState = () => {
     if (loading) {

@@ -4,8 +4,8 @@ import {freshRuntime} from '../../../../test/runtime';
 import {barcodeBars} from './barcodeBars';
 
 // Reads the bars back with an independent decoder, one module per bit.
-function decode(value: string): string {
-  const {bars, modules} = barcodeBars(value, 'CODE128');
+function decode(value: string, format = 'CODE128'): string {
+  const {bars, modules} = barcodeBars(value, format);
   const quiet = 10;
   const row = new BitArray(modules + 2 * quiet);
   for (const bar of bars) {
@@ -24,11 +24,20 @@ describe('barcodeBars', () => {
     },
   );
 
+  it.each([
+    ['CODE128A', 'TAV-700101'],
+    ['CODE128B', 'tav-700101'],
+    ['CODE128C', '6338120044170925'],
+  ])('encodes in the code set %s', (format, value) => {
+    expect(decode(value, format)).toBe(value);
+  });
 
   it.each([
     ['a value CODE128 cannot hold', 'بطاقة', 'CODE128'],
     ['an empty value', '', 'CODE128'],
     ['an unknown format', '123', 'QR'],
+    ['a symbology other than CODE128', '123', 'EAN8'],
+    ["a name of the encoders' table that is no format", '123', 'toString'],
   ])('draws no bars for %s', (_case, value, format) => {
     expect(barcodeBars(value, format)).toEqual({bars: [], modules: 0});
   });

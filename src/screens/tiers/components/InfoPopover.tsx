@@ -1,15 +1,30 @@
-import React from 'react';
+import React, {useEffect, useState} from 'react';
 import type {Component, ReactNode, RefObject} from 'react';
 import {StyleSheet, View} from 'react-native';
-import Popover, {PopoverPlacement} from 'react-native-popover-view';
 import {theme} from '../../../components/theme';
 import {useHardwareBack} from '../../../components/useHardwareBack';
+import {Logger} from '../../../core/Logger';
 
 export interface InfoPopoverProps {
   anchor: RefObject<View | null>;
   isVisible: boolean;
   onClose: () => void;
   children: ReactNode;
+}
+
+type PopoverLibrary = typeof import('react-native-popover-view');
+
+let library: PopoverLibrary | undefined;
+let loading: Promise<PopoverLibrary> | undefined;
+
+// The pop-over's library (and the animations it brings) is loaded when an
+// explanation is first opened: the tier screen draws without it.
+function loadLibrary(): Promise<PopoverLibrary> {
+  loading ??= import('react-native-popover-view').then(loaded => {
+    library = loaded;
+    return loaded;
+  });
+  return loading;
 }
 
 /** An explanation below its icon, on a white panel, closed by a tap outside or the back key. */
@@ -21,7 +36,25 @@ export function InfoPopover({
 }: InfoPopoverProps) {
   // Closes the explanation before the screen would hand control back to the host.
   useHardwareBack(onClose, isVisible);
+  const [loaded, setLoaded] = useState(library);
+  useEffect(() => {
+    if (!isVisible || loaded) {
+      return undefined;
+    }
+    let alive = true;
+    loadLibrary().then(
+      next => alive && setLoaded(next),
+      error => Logger.warn('The explanation could not be opened', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [isVisible, loaded]);
 
+  if (!loaded) {
+    return null;
+  }
+  const {default: Popover, PopoverPlacement} = loaded;
   return (
     <Popover
       isVisible={isVisible}

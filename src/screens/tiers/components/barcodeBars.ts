@@ -1,4 +1,18 @@
-import barcodes from 'jsbarcode/bin/barcodes';
+import {
+  CODE128,
+  CODE128A,
+  CODE128B,
+  CODE128C,
+} from 'jsbarcode/bin/barcodes/CODE128';
+
+// CODE128 and its three code sets only: jsbarcode's table of every
+// symbology would ship a dozen encoders that no screen draws.
+const ENCODERS: Record<string, typeof CODE128> = {
+  CODE128,
+  CODE128A,
+  CODE128B,
+  CODE128C,
+};
 
 export interface BarRun {
   /** Offset of the bar's left edge, in modules. */
@@ -18,7 +32,9 @@ export interface BarcodePattern {
  * merged into one bar; none when the format is unknown or cannot hold the value.
  */
 export function barcodeBars(value: string, format: string): BarcodePattern {
-  const Encoder = barcodes[format];
+  const Encoder = Object.prototype.hasOwnProperty.call(ENCODERS, format)
+    ? ENCODERS[format]
+    : undefined;
   if (!Encoder || value === '') {
     return {bars: [], modules: 0};
   }

@@ -1,5 +1,5 @@
-// The encoders inside jsbarcode, without its DOM and canvas renderers.
-declare module 'jsbarcode/bin/barcodes' {
+// jsbarcode's CODE128 encoders, without its DOM and canvas renderers.
+declare module 'jsbarcode/bin/barcodes/CODE128' {
   interface Encoding {
     /** One character per module: "1" a bar, "0" a space. */
     data: string;
@@ -10,6 +10,8 @@ declare module 'jsbarcode/bin/barcodes' {
     encode(): Encoding;
   }
   type EncoderClass = new (data: string, options: object) => Encoder;
-  const barcodes: Record<string, EncoderClass | undefined>;
-  export default barcodes;
+  export const CODE128: EncoderClass;
+  export const CODE128A: EncoderClass;
+  export const CODE128B: EncoderClass;
+  export const CODE128C: EncoderClass;
 }
