@@ -3,6 +3,7 @@ import {Button, Modal, StyleSheet, View} from 'react-native';
 import NetworkLogger, {getBackHandler} from 'react-native-network-logger';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {PlatformUtils} from '../core/PlatformUtils';
+import {keyActivationProps} from '../components/keyActivationProps';
 import {Text} from '../components/Text';
 import {theme} from '../components/theme';
 import {redirectInspectorExport} from './harExport';
@@ -11,6 +12,7 @@ import {isReleaseBuild} from './releaseBuild';
 
 const OPEN_TEXT = 'View Network Response';
 const CLOSE_TEXT = 'Close';
+const INSPECTOR_NAME = 'Network log';
 
 // Masks before any touch in the inspector is handled, so that requests held
 // back while paused are masked before a tester can open them.
@@ -59,12 +61,14 @@ export function NetworkLoggerComponent() {
           style={styles.barText}
           accessibilityRole="button"
           accessibilityLabel={OPEN_TEXT}
-          onPress={open}>
+          onPress={open}
+          {...keyActivationProps('Enter', open)}>
           {OPEN_TEXT}
         </Text>
       </View>
       <Modal
         visible={shouldShowModal}
+        accessibilityLabel={INSPECTOR_NAME}
         animationType="slide"
         transparent
         onRequestClose={back}>
