@@ -738,11 +738,12 @@ describe('card landing page', () => {
   });
 
   describe('from the keyboard', () => {
-    /** Ticks the first consent box with Space, and leaves the focus on the first Apply Now. */
-    async function tickWithSpace(landing: Landing): Promise<void> {
-      const box = landing.checkboxes().first();
-      await box.focus();
-      await landing.app.page.keyboard.press(' ');
+    /**
+     * Ticks the first consent box (Space on it is a test of its own), and
+     * leaves the focus on the first Apply Now.
+     */
+    async function tickConsent(landing: Landing): Promise<void> {
+      await landing.checkboxes().first().click();
       await landing
         .checkboxes()
         .first()
@@ -795,7 +796,7 @@ describe('card landing page', () => {
           member: 'layla',
           platform: 'android',
         });
-        await tickWithSpace(landing);
+        await tickConsent(landing);
         const apply = landing.applyButtons().first();
         for (const how of ['Escape', 'back'] as const) {
           const journey = await openWithKey(
@@ -844,7 +845,7 @@ describe('card landing page', () => {
         member: 'omar',
         platform: 'android',
       });
-      await tickWithSpace(landing);
+      await tickConsent(landing);
       const apply = landing.applyButtons().first();
       for (const how of ['Escape', 'back'] as const) {
         // The notice closes by itself after five seconds: it is closed at once.

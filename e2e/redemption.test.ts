@@ -856,7 +856,7 @@ describe('the redemption dialogs from the keyboard', () => {
 
 describe("the host's back button while a redemption is out", () => {
   for (const kind of ['pin', 'promo'] as const) {
-    it(`waits for a ${kind} redemption, as the back key does, and leaves once its answer is shown`, async t => {
+    it(`waits for a ${kind} redemption, as the back key and Escape do, and leaves once its answer is shown`, async t => {
       const detail = await openDetail(t, kind === 'pin' ? SAFFRON : BAYT, {
         platform: 'android',
       });
@@ -881,6 +881,8 @@ describe("the host's back button while a redemption is out", () => {
       await eventually(() => arrived, Boolean, 'the redemption request');
       await app.host(host => host.hostBack());
       assert.equal(await app.host(host => host.hardwareBack()), true);
+      // Escape leaves the dialog up as the back key does.
+      await app.page.keyboard.press('Escape');
       release();
       const reference = await referenceOf(answer);
       await app.device.getByText(reference, {exact: true}).waitFor();
