@@ -68,6 +68,26 @@ function currentOpener(): HTMLElement | null {
   return holder ? holder.opener : active;
 }
 
+/**
+ * A dialog its app leaves unnamed (a library's own sheet) is named by its
+ * title, the heading a screen reader reads first on entering it.
+ */
+function nameByHeading(dialog: HTMLElement, order: number): void {
+  if (
+    dialog.hasAttribute('aria-label') ||
+    dialog.hasAttribute('aria-labelledby')
+  ) {
+    return;
+  }
+  const heading = dialog.querySelector<HTMLElement>(
+    '[role="heading"], h1, h2, h3, h4, h5, h6',
+  );
+  if (heading) {
+    heading.id ||= `dialog-title-${order}`;
+    dialog.setAttribute('aria-labelledby', heading.id);
+  }
+}
+
 function giveFocusBack(dialog: ShownDialog): void {
   const active = document.activeElement;
   const lost =
@@ -89,7 +109,7 @@ const edgeProps = {
 
 /**
  * The app's `Modal`, as on the phone: a dialog named by its
- * `accessibilityLabel` that takes the focus as it shows (its first control,
+ * `accessibilityLabel` (else by its heading) that takes the focus as it shows (its first control,
  * or itself), keeps it while it is on top (Tab and Shift+Tab go round it),
  * closes on Escape and on Android's back key (its `onRequestClose`, and
  * nothing else, before any `BackHandler` handler), and gives the focus back to
@@ -136,6 +156,9 @@ const Modal = forwardRef<ComponentRef<typeof View>, ModalProps>(
       const onTop = () => topDialog() === dialog && dialogRef.current;
 
       const element = dialogRef.current;
+      if (element) {
+        nameByHeading(element, order);
+      }
       if (element && onTop() && !element.contains(document.activeElement)) {
         focusInside(element);
       }
