@@ -652,7 +652,8 @@ describe('tier benefits: the tier section', () => {
       await shown(app, words.gold);
       const answered = card();
       const till = `${words.till} ${monthFormat(answered.tierExpiryDate, lang)}`;
-      await app.device.getByRole('button', {name: till}).click();
+      const icon = app.device.getByRole('button', {name: till});
+      await icon.click();
       const from = monthFormat(answered.tierStartDate, lang);
       const to = monthFormat(answered.tierExpiryDate, lang);
       const validity =
@@ -662,11 +663,17 @@ describe('tier benefits: the tier section', () => {
       const explanation = byText(app, validity);
       await explanation.waitFor();
       // The panel stands inside the screen in either direction.
-      const [panel, screen] = await Promise.all([
+      const [panel, screen, iconBox] = await Promise.all([
         settledBox(explanation),
         app.page.locator('#device-screen').boundingBox(),
+        icon.boundingBox(),
       ]);
-      assert.ok(panel && screen);
+      assert.ok(panel && screen && iconBox);
+      // Below its icon, where there is room for it.
+      assert.ok(
+        panel.y >= iconBox.y + iconBox.height - 1,
+        `below the icon: ${panel.y} < ${iconBox.y + iconBox.height}`,
+      );
       assert.ok(panel.x >= screen.x + 8, `starts inside: ${panel.x}`);
       assert.ok(
         panel.x + panel.width <= screen.x + screen.width - 8,
