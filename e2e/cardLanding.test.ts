@@ -2,6 +2,14 @@ import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
 import type {Frame, Route} from 'playwright-core';
+import {
+  assertDialogRulesHold,
+  closeBackTo,
+  focused,
+  openWithKey,
+  tabAround,
+  waitForFocusIn,
+} from './dialogKeys';
 import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
@@ -316,7 +324,11 @@ describe('card landing page', () => {
       await landing.checkboxes().last().click();
       await landing.applyButtons().last().click();
       await landing.frame().waitFor();
-      assert.equal(await landing.bar().count(), 0);
+      // A window of its own over the page.
+      await landing.app.device
+        .getByRole('dialog', {name: landing.texts.title})
+        .locator('iframe')
+        .waitFor();
       const journey = await landing.frame().getAttribute('src');
       assert.match(journey ?? '', /\/bank\/apply\?journey=TAV\d+&lang=en$/);
       const bank = landing.app.page.frameLocator('#device iframe');
@@ -723,6 +735,174 @@ describe('card landing page', () => {
       await landing.frame().waitFor({state: 'detached'});
       assert.equal(await landing.app.host(host => host.returnedToHost), null);
     });
+  });
+
+  describe('from the keyboard', () => {
+    /**
+     * Ticks the first consent box (Space on it is a test of its own), and
+     * leaves the focus on the first Apply Now.
+     */
+    async function tickConsent(landing: Landing): Promise<void> {
+      await landing.checkboxes().first().click();
+      await landing
+        .checkboxes()
+        .first()
+        .and(landing.app.device.locator('[aria-checked="true"]'))
+        .waitFor();
+      await landing.applyButtons().first().focus();
+    }
+
+    for (const lang of ['en', 'ar'] as const) {
+      it(`ticks the consent box with Space, opens the terms from their link with Enter in a dialog named for them, and gives the focus back to the link on Escape and the back key (${lang})`, async t => {
+        const landing = await openLanding(t, {
+          lang,
+          member: 'layla',
+          platform: 'android',
+        });
+        const box = landing.checkboxes().first();
+        for (const ticked of ['true', 'false']) {
+          await box.focus();
+          await landing.app.page.keyboard.press(' ');
+          await box
+            .and(landing.app.device.locator(`[aria-checked="${ticked}"]`))
+            .waitFor();
+        }
+        const link = landing.app.device
+          .getByRole('link', {name: landing.texts.terms})
+          .first();
+        for (const how of ['Escape', 'back'] as const) {
+          const terms = await openWithKey(
+            landing.app,
+            link,
+            landing.texts.terms,
+          );
+          await landing.frame().waitFor();
+          if (how === 'Escape') {
+            await assertDialogRulesHold(
+              landing.app,
+              `terms by keyboard (${lang})`,
+            );
+            // The back arrow and the page.
+            assert.equal(await tabAround(landing.app, terms, 'Tab'), 2);
+          }
+          await closeBackTo(landing.app, terms, link, how);
+        }
+        assert.equal(await landing.app.host(host => host.returnedToHost), null);
+      });
+
+      it(`opens the bank journey from Apply Now by the keyboard in a dialog that Tab does not leave for the page behind, and gives the focus back to Apply Now on Escape and the back key (${lang})`, async t => {
+        const landing = await openLanding(t, {
+          lang,
+          member: 'layla',
+          platform: 'android',
+        });
+        await tickConsent(landing);
+        const apply = landing.applyButtons().first();
+        for (const how of ['Escape', 'back'] as const) {
+          const journey = await openWithKey(
+            landing.app,
+            apply,
+            landing.texts.title,
+          );
+          const close = journey.getByRole('button', {
+            name: landing.texts.close,
+            exact: true,
+          });
+          await close.waitFor();
+          // The bank's page, in the member's language.
+          await landing.app.page
+            .frameLocator('#device iframe')
+            .getByRole('heading', {
+              name: lang === 'en' ? /Apply for your Tavlin/ : /قدّم طلب/,
+            })
+            .waitFor();
+          if (how === 'Escape') {
+            await assertDialogRulesHold(
+              landing.app,
+              `bank journey by keyboard (${lang})`,
+            );
+            // The bank's form has stops of its own: each press stays inside.
+            await close.focus();
+            await tabAround(landing.app, journey, 'Tab', {
+              limit: 4,
+              round: false,
+            });
+            await close.focus();
+            await tabAround(landing.app, journey, 'Shift+Tab', {
+              limit: 4,
+              round: false,
+            });
+            await close.focus();
+          }
+          await closeBackTo(landing.app, journey, apply, how);
+          await landing.bar().waitFor();
+        }
+      });
+    }
+
+    it('shows the status notice in a dialog named by its title, the focus on its cross, and gives the focus back to Apply Now on Escape and the back key', async t => {
+      const landing = await openLanding(t, {
+        member: 'omar',
+        platform: 'android',
+      });
+      await tickConsent(landing);
+      const apply = landing.applyButtons().first();
+      for (const how of ['Escape', 'back'] as const) {
+        // The notice closes by itself after five seconds: it is closed at once.
+        const notice = await openWithKey(
+          landing.app,
+          apply,
+          landing.texts.underReview,
+        );
+        await waitForFocusIn(
+          landing.app,
+          notice.getByRole('button', {name: landing.texts.close, exact: true}),
+        );
+        await closeBackTo(landing.app, notice, apply, how);
+      }
+      assert.equal(landing.app.requestsTo(STATUS_PATH).length, 2);
+    });
+
+    for (const lang of ['en', 'ar'] as const) {
+      it(`scrolls the tile carousel with the arrow keys, a tile at a time, the dot following (${lang})`, async t => {
+        const landing = await openLanding(t, {member: 'layla', lang});
+        const dots = landing.app.device.locator(
+          '[data-testid^="carousel-dot-"]',
+        );
+        await dots.first().scrollIntoViewIfNeeded();
+        const activeDotIs = (index: number) =>
+          landing.app.page.waitForFunction(
+            expected =>
+              [
+                ...document.querySelectorAll('[data-testid^="carousel-dot-"]'),
+              ].findIndex(
+                element => Number(getComputedStyle(element).opacity) > 0.5,
+              ) === expected,
+            index,
+          );
+        // The carousel itself is a stop of the keyboard.
+        const carousel = landing.app.device
+          .getByText(landing.texts.firstTile, {exact: true})
+          .first()
+          .locator('xpath=ancestor::*[@tabindex="0"][1]');
+        await carousel.focus();
+        assert.match(await focused(landing.app), /ADCB|بنك/);
+        const [next, previous] =
+          lang === 'en'
+            ? ['ArrowRight', 'ArrowLeft']
+            : ['ArrowLeft', 'ArrowRight'];
+        await landing.app.page.keyboard.press(next);
+        await activeDotIs(1);
+        await landing.app.page.keyboard.press(next);
+        await activeDotIs(2);
+        await landing.app.page.keyboard.press(previous);
+        await activeDotIs(1);
+        await assertDialogRulesHold(
+          landing.app,
+          `carousel by keyboard (${lang})`,
+        );
+      });
+    }
   });
 
   describe('its launch and its content', () => {

@@ -5,6 +5,12 @@ import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
 import type {Response, Route} from 'playwright-core';
 import {SANDBOX_STATIC_MAP_KEY} from '../sandbox/backend/sandboxCredentials';
+import {
+  assertDialogRulesHold,
+  closeBackTo,
+  openWithKey,
+  tabAround,
+} from './dialogKeys';
 import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
@@ -500,6 +506,66 @@ describe('outlets', () => {
     await outletLine(app, first.name).waitFor();
     assert.equal(first.id, merchant.outlets[0].id);
   });
+});
+
+describe("the merchant page's dialogs from the keyboard", () => {
+  const EXPLANATIONS = {
+    en: ['How to use offers?', 'What are Monthly Offers?'],
+    ar: ['كيف تستخدم العروض؟', 'ما هي العروض الشهرية؟'],
+  } as const;
+
+  for (const lang of ['en', 'ar'] as const) {
+    it(`opens the outlet sheet named by the merchant, Tab going round its controls and outlets only, and gives the focus back to the outlet line on Escape, the back key and a pick (${lang})`, async t => {
+      const {app, merchant} = await openFromHost(t, {
+        lang,
+        platform: 'android',
+      });
+      const line = outletLine(app, merchant.outlets[0].name);
+      for (const how of ['Escape', 'back'] as const) {
+        const sheet = await openWithKey(app, line, merchant.name);
+        if (how === 'Escape') {
+          await assertDialogRulesHold(
+            app,
+            `outlet sheet by keyboard (${lang})`,
+          );
+          // Cancel and one row per outlet: no stop at the backdrop.
+          const stops = merchant.outlets.length + 1;
+          assert.equal(await tabAround(app, sheet, 'Tab'), stops);
+          assert.equal(await tabAround(app, sheet, 'Shift+Tab'), stops);
+        }
+        await closeBackTo(app, sheet, line, how);
+      }
+      const sheet = await openWithKey(app, line, merchant.name);
+      const second = merchant.outlets[1];
+      await sheet
+        .getByRole('button', {name: `${merchant.name} - ${second.name}`})
+        .focus();
+      const element = await line.elementHandle();
+      await app.page.keyboard.press('Enter');
+      await sheet.waitFor({state: 'detached'});
+      await outletLine(app, second.name).waitFor();
+      await app.page.waitForFunction(
+        target => document.activeElement === target,
+        element,
+      );
+    });
+
+    it(`opens each offers explanation named by its link, the focus on its cross, and gives the focus back to the link on Escape and the back key (${lang})`, async t => {
+      const {app} = await openFromHost(t, {lang, platform: 'android'});
+      for (const name of EXPLANATIONS[lang]) {
+        // The screen's own link, not the dialog's title of the same name.
+        const link = app.device
+          .locator('#device-screen')
+          .getByRole('button', {name, exact: true});
+        for (const how of ['Escape', 'back'] as const) {
+          const dialog = await openWithKey(app, link, name);
+          // The cross and the title, which closes it too.
+          assert.equal(await tabAround(app, dialog, 'Tab'), 2);
+          await closeBackTo(app, dialog, link, how);
+        }
+      }
+    });
+  }
 });
 
 describe('the map of the outlet', () => {

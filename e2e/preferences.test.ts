@@ -368,6 +368,30 @@ describe('channel changes', () => {
     });
   }
 
+  for (const lang of ['en', 'ar'] as const) {
+    it(`turns a switch with Space from the keyboard, on and off again, each change posted once (${lang})`, async t => {
+      const app = await open(t, {lang});
+      await expectSwitch(app, 'sms', false, lang);
+      const sms = switchOf(app, 'sms', lang);
+      for (const [checked, value] of [
+        [true, 1],
+        [false, 0],
+      ] as const) {
+        await sms.focus();
+        const answered = answerTo(app, UPDATE);
+        await app.page.keyboard.press(' ');
+        await answered;
+        await expectSwitch(app, 'sms', checked, lang);
+        await busyOverlay(app).waitFor({state: 'detached'});
+        assert.equal((await memberPreferences('layla'))?.smsNotification, value);
+      }
+      assert.deepEqual(
+        app.requestsTo(UPDATE).map(update => JSON.parse(update.body ?? '')),
+        [{sms_notification: 1}, {sms_notification: 0}],
+      );
+    });
+  }
+
   it('puts a switch back when its update fails', async t => {
     await simulator.addFault({
       path: UPDATE,

@@ -3,6 +3,14 @@ import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
 import type {Locator, Response} from 'playwright-core';
 import {eventually} from './eventually';
+import {
+  assertDialogRulesHold,
+  closeBackTo,
+  dialogNamed,
+  openWithKey,
+  tabAround,
+  waitForFocusIn,
+} from './dialogKeys';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
 
@@ -29,6 +37,7 @@ interface Merchant {
   id: number;
   currency: string;
   merchant_pin?: string;
+  rules_of_use_link?: string;
   outlets: {id: number}[];
   offers: {product_id?: number; offers_to_display: Offer[]}[];
 }
@@ -759,9 +768,95 @@ describe("Android's back key in the redemption dialogs", () => {
   });
 });
 
+describe('the redemption dialogs from the keyboard', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    it(`opens the PIN dialog named by its voucher, keeps Tab in it, opens the rules on Enter, and gives the focus back to the voucher on Escape and the back key (${lang})`, async t => {
+      const detail = await openDetail(t, SAFFRON, {lang, platform: 'android'});
+      const {app, texts, merchant, offer} = detail;
+      for (const how of ['Escape', 'back'] as const) {
+        const dialog = await openWithKey(app, detail.card(), offer.name);
+        await waitForFocus(detail, 1);
+        if (how === 'Escape') {
+          await assertDialogRulesHold(app, `PIN dialog by keyboard (${lang})`);
+          // The four fields, the rules and the cross.
+          assert.equal(await tabAround(app, dialog, 'Tab'), 6);
+          assert.equal(await tabAround(app, dialog, 'Shift+Tab'), 6);
+          await app.device
+            .getByRole('link', {name: texts.rules, exact: true})
+            .focus();
+          await app.page.keyboard.press('Enter');
+          assert.ok(merchant.rules_of_use_link);
+          await app.page.waitForFunction(
+            link => window.__host.openedUrls.includes(link),
+            merchant.rules_of_use_link,
+          );
+        }
+        await closeBackTo(app, dialog, detail.card(), how);
+      }
+      assert.deepEqual(detail.redemptionsSent(), []);
+    });
+
+    it(`opens the promo-code dialog named by its offer with the focus on its cross, keeps Tab in it, and gives the focus back to the voucher on Escape and the back key (${lang})`, async t => {
+      const detail = await openDetail(t, BAYT, {lang, platform: 'android'});
+      const {app, texts, offer} = detail;
+      for (const how of ['Escape', 'back'] as const) {
+        const dialog = await openWithKey(app, detail.card(), offer.message);
+        await waitForFocusIn(
+          app,
+          dialog.getByRole('button', {name: texts.close, exact: true}),
+        );
+        if (how === 'Escape') {
+          await assertDialogRulesHold(
+            app,
+            `promo dialog by keyboard (${lang})`,
+          );
+          // The cross, the swipe and the rules.
+          assert.equal(await tabAround(app, dialog, 'Tab'), 3);
+          assert.equal(await tabAround(app, dialog, 'Shift+Tab'), 3);
+        }
+        await closeBackTo(app, dialog, detail.card(), how);
+      }
+    });
+
+    it(`shows the discount code in a dialog named by its voucher, and leaves it on ${lang === 'en' ? 'Escape' : 'the back key'} as Done does, the focus back on the voucher (${lang})`, async t => {
+      const detail = await openDetail(t, BAYT, {
+        lang,
+        platform: 'android',
+        redeemability: 3,
+      });
+      const {app, texts, offer} = detail;
+      const promo = await openWithKey(app, detail.card(), offer.message);
+      const answer = redeemAnswer(detail);
+      await swipe(detail, 100);
+      const code = await referenceOf(answer);
+      const sheet = dialogNamed(app, offer.name);
+      await sheet.getByText(code, {exact: true}).waitFor();
+      await promo.waitFor({state: 'detached'});
+      await waitForFocusIn(app, sheet);
+      await assertDialogRulesHold(app, `discount code by keyboard (${lang})`);
+      // The handle, the copy icon, Copy, Apply discount code and Done.
+      assert.equal(await tabAround(app, sheet, 'Tab'), 5);
+      await sheet.getByRole('button', {name: texts.copy, exact: true}).focus();
+      await app.page.keyboard.press('Enter');
+      await app.page.waitForFunction(
+        expected => window.__host.clipboard === expected,
+        code,
+      );
+      const before = detail.detailRequests();
+      await closeBackTo(
+        app,
+        sheet,
+        detail.card(),
+        lang === 'en' ? 'Escape' : 'back',
+      );
+      await waitForDetailRequest(detail, before);
+    });
+  }
+});
+
 describe("the host's back button while a redemption is out", () => {
   for (const kind of ['pin', 'promo'] as const) {
-    it(`waits for a ${kind} redemption, as the back key does, and leaves once its answer is shown`, async t => {
+    it(`waits for a ${kind} redemption, as the back key and Escape do, and leaves once its answer is shown`, async t => {
       const detail = await openDetail(t, kind === 'pin' ? SAFFRON : BAYT, {
         platform: 'android',
       });
@@ -786,6 +881,8 @@ describe("the host's back button while a redemption is out", () => {
       await eventually(() => arrived, Boolean, 'the redemption request');
       await app.host(host => host.hostBack());
       assert.equal(await app.host(host => host.hardwareBack()), true);
+      // Escape leaves the dialog up as the back key does.
+      await app.page.keyboard.press('Escape');
       release();
       const reference = await referenceOf(answer);
       await app.device.getByText(reference, {exact: true}).waitFor();

@@ -16,6 +16,12 @@ import {
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 import type {Locator} from 'playwright-core';
+import {
+  assertDialogRulesHold,
+  closeBackTo,
+  openWithKey,
+  tabAround,
+} from './dialogKeys';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
 
@@ -646,7 +652,8 @@ describe('tier benefits: the tier section', () => {
       await shown(app, words.gold);
       const answered = card();
       const till = `${words.till} ${monthFormat(answered.tierExpiryDate, lang)}`;
-      await app.device.getByRole('button', {name: till}).click();
+      const icon = app.device.getByRole('button', {name: till});
+      await icon.click();
       const from = monthFormat(answered.tierStartDate, lang);
       const to = monthFormat(answered.tierExpiryDate, lang);
       const validity =
@@ -656,11 +663,17 @@ describe('tier benefits: the tier section', () => {
       const explanation = byText(app, validity);
       await explanation.waitFor();
       // The panel stands inside the screen in either direction.
-      const [panel, screen] = await Promise.all([
+      const [panel, screen, iconBox] = await Promise.all([
         settledBox(explanation),
         app.page.locator('#device-screen').boundingBox(),
+        icon.boundingBox(),
       ]);
-      assert.ok(panel && screen);
+      assert.ok(panel && screen && iconBox);
+      // Below its icon, where there is room for it.
+      assert.ok(
+        panel.y >= iconBox.y + iconBox.height - 1,
+        `below the icon: ${panel.y} < ${iconBox.y + iconBox.height}`,
+      );
       assert.ok(panel.x >= screen.x + 8, `starts inside: ${panel.x}`);
       assert.ok(
         panel.x + panel.width <= screen.x + screen.width - 8,
@@ -709,6 +722,35 @@ describe('tier benefits: the tier section', () => {
       .getByRole('button', {name: `${WORDS.ar.before} 01 يونيو 2026`})
       .waitFor();
   });
+
+  for (const lang of LANGUAGES) {
+    it(`opens each date's explanation from the keyboard, named by its date, with no stop beside it, and gives the focus back to its icon on Escape and the back key (${lang})`, async t => {
+      const {app, card} = await openTiers(t, {lang, platform: 'android'});
+      const words = WORDS[lang];
+      await shown(app, words.gold);
+      const answered = card();
+      for (const date of [
+        `${words.till} ${monthFormat(answered.tierExpiryDate, lang)}`,
+        `${words.before} ${monthFormat(answered.lastTierEvaluateDate, lang)}`,
+      ]) {
+        const icon = app.device.getByRole('button', {name: date, exact: true});
+        for (const how of ['Escape', 'back'] as const) {
+          const explanation = await openWithKey(app, icon, date);
+          if (how === 'Escape') {
+            await assertDialogRulesHold(app, `${date} by keyboard`);
+            // Nothing to press in it: the focus stays on the explanation.
+            assert.equal(await tabAround(app, explanation, 'Tab'), 1);
+            assert.equal(await tabAround(app, explanation, 'Shift+Tab'), 1);
+          }
+          await closeBackTo(app, explanation, icon, how);
+        }
+      }
+      assert.deepEqual(
+        await app.callsTo('NavigationBridge', 'popToNative'),
+        [],
+      );
+    });
+  }
 
   it('closes a pop-over with the back key and keeps the screen', async t => {
     const {app, card} = await openTiers(t, {platform: 'android'});

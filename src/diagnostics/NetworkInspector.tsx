@@ -7,6 +7,7 @@ import {redirectInspectorExport} from './harExport';
 import {maskCapturedRequests} from './networkCapture';
 
 const CLOSE_TEXT = 'Close';
+const INSPECTOR_NAME = 'Network log';
 
 // Masks before any touch in the inspector is handled, so that requests held
 // back while paused are masked before a tester can open them.
@@ -33,6 +34,7 @@ export function NetworkInspector({visible, onClose}: NetworkInspectorProps) {
   return (
     <Modal
       visible={visible}
+      accessibilityLabel={INSPECTOR_NAME}
       animationType="slide"
       transparent
       onRequestClose={back}>

@@ -3,6 +3,7 @@ import type {ComponentType} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {Logger} from '../core/Logger';
 import {PlatformUtils} from '../core/PlatformUtils';
+import {keyActivationProps} from '../components/keyActivationProps';
 import {Text} from '../components/Text';
 import {theme} from '../components/theme';
 import type {NetworkInspectorProps} from './NetworkInspector';
@@ -64,7 +65,8 @@ export function NetworkLoggerComponent() {
           style={styles.barText}
           accessibilityRole="button"
           accessibilityLabel={OPEN_TEXT}
-          onPress={open}>
+          onPress={open}
+          {...keyActivationProps('Enter', open)}>
           {OPEN_TEXT}
         </Text>
       </View>

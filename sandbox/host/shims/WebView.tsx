@@ -323,6 +323,15 @@ function WebViewImpl(props: WebViewProps, ref: Ref<WebViewHandle>) {
     })();
     if (frameWindow) {
       bridgeTo(frameWindow, () => address);
+      // A key the page leaves goes up to the app, as on the phone: Escape in
+      // a web view's page closes the dialog that holds it.
+      frameWindow.addEventListener('keydown', event => {
+        if (event.key === 'Escape' && !event.defaultPrevented) {
+          frame.dispatchEvent(
+            new KeyboardEvent('keydown', {key: 'Escape', bubbles: true}),
+          );
+        }
+      });
       // A page that starts to leave is a new load starting.
       frameWindow.addEventListener('pagehide', () => {
         setLoading(true);

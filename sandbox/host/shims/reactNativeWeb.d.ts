@@ -31,3 +31,14 @@ declare module 'react-native-web/dist/exports/View' {
   const WebView: typeof View;
   export default WebView;
 }
+declare module 'react-native-web/dist/exports/Modal/ModalAnimation' {
+  import type {ComponentType, ReactNode} from 'react';
+  const ModalAnimation: ComponentType<{
+    animationType?: 'none' | 'slide' | 'fade';
+    children?: ReactNode;
+    onDismiss?: () => void;
+    onShow?: () => void;
+    visible: boolean;
+  }>;
+  export default ModalAnimation;
+}

@@ -515,6 +515,11 @@ describe('the card landing page', () => {
       return page;
     }
 
+    const journeyWindow = (page: Awaited<ReturnType<typeof openLanding>>) => {
+      const {Modal} = require('react-native') as typeof import('react-native');
+      return page.view.UNSAFE_getByType(Modal);
+    };
+
     const navigate = async (
       page: Awaited<ReturnType<typeof openLanding>>,
       url: string,
@@ -532,9 +537,10 @@ describe('the card landing page', () => {
         allowsInlineMediaPlayback: true,
         mediaPlaybackRequiresUserAction: false,
       });
-      expect(
-        page.view.queryByRole('header', {name: 'Tavlin ADCB Credit Card'}),
-      ).toBeNull();
+      // A window of its own over the page, named for the card.
+      expect(journeyWindow(page).props.accessibilityLabel).toBe(
+        'Tavlin ADCB Credit Card',
+      );
       expect(page.view.getByRole('progressbar')).toBeTruthy();
       await page.act(async () => webViewDouble.fire('onLoad', {}));
       expect(page.view.queryByRole('progressbar')).toBeNull();
@@ -577,7 +583,7 @@ describe('the card landing page', () => {
       );
       await page.tickAndApply();
       await page.waitFor(() => expect(webViewDouble.mounted()).toHaveLength(1));
-      expect(page.view.queryByText('Anyone.')).toBeNull();
+      expect(journeyWindow(page)).toBeTruthy();
 
       await navigate(page, 'https://bank.test/apply/done?endjourney=yes');
       expect(webViewDouble.mounted()).toEqual([]);
@@ -595,16 +601,10 @@ describe('the card landing page', () => {
       page.fireEvent.press(page.view.getByRole('button', {name: 'Close'}));
       expect(webViewDouble.mounted()).toEqual([]);
 
-      const {BackHandler} =
-        require('react-native') as typeof import('react-native');
-      const backKey = jest.spyOn(BackHandler, 'addEventListener');
       await page.apply();
       await page.waitFor(() => expect(webViewDouble.mounted()).toHaveLength(1));
-      const [[eventName, handler]] = backKey.mock.calls;
-      expect(eventName).toBe('hardwareBackPress');
-      await page.act(async () => {
-        expect(handler()).toBe(true);
-      });
+      // Android's back key is the journey window's to take.
+      await page.act(async () => journeyWindow(page).props.onRequestClose());
       expect(webViewDouble.mounted()).toEqual([]);
       expect(page.view.getByText('Earn more')).toBeTruthy();
     });

@@ -8,13 +8,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import {ScrollView, StatusBar, StyleSheet, View} from 'react-native';
+import {Modal, ScrollView, StatusBar, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {PRESS_DEBOUNCE_MS} from '../../components/Button';
 import {AlertHelper} from '../../components/AlertHelper';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {StateAwareComponent} from '../../components/StateAwareComponent';
 import {theme} from '../../components/theme';
+import {useFocusReturn} from '../../components/useFocusReturn';
+import type {OpeningPress} from '../../components/useFocusReturn';
 import {useHardwareBackToHost} from '../../components/useHardwareBackToHost';
 import {HostBridge} from '../../core/HostBridge';
 import {I18nService} from '../../core/I18nService';
@@ -91,6 +93,7 @@ export function CBCCLandingScreen({route}: Props) {
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   const {load} = landing;
+  const rememberOpener = useFocusReturn(webViewOpen || noticeOpen || termsOpen);
 
   useEffect(() => {
     const subscription = HostBridge.addListener(
@@ -186,6 +189,22 @@ export function CBCCLandingScreen({route}: Props) {
     CardLandingAnalytics.clicked(launch, LandingButtonClicks.termsViewed);
   }, [launch]);
 
+  // Apply Now and the terms link get the focus back after what they open.
+  const onApplyNowPress = useCallback(
+    (press?: OpeningPress) => {
+      rememberOpener(press);
+      onCtaCallbackPress();
+    },
+    [rememberOpener, onCtaCallbackPress],
+  );
+  const onTermsLinkPress = useCallback(
+    (press?: OpeningPress) => {
+      rememberOpener(press);
+      onTermsPress();
+    },
+    [rememberOpener, onTermsPress],
+  );
+
   const reportBack = useCallback(
     () => CardLandingAnalytics.clicked(launch, LandingButtonClicks.back),
     [launch],
@@ -218,18 +237,18 @@ export function CBCCLandingScreen({route}: Props) {
       isCheckBoxClicked,
       showErrorMessage,
       isAdcbUser,
-      onApplyNow: onCtaCallbackPress,
+      onApplyNow: onApplyNowPress,
       onToggleBox,
-      onTermsPress,
+      onTermsPress: onTermsLinkPress,
     }),
     [
       isCheckBoxShown,
       isCheckBoxClicked,
       showErrorMessage,
       isAdcbUser,
-      onCtaCallbackPress,
+      onApplyNowPress,
       onToggleBox,
-      onTermsPress,
+      onTermsLinkPress,
     ],
   );
 
@@ -272,7 +291,7 @@ export function CBCCLandingScreen({route}: Props) {
       <View style={styles.body}>
         {/* Kept beneath the journey, so that the member comes back to the
             place they left, open questions and all. */}
-        <View style={styles.body} aria-hidden={journeyShown}>
+        <View style={styles.body}>
           <CBCCHeaderBar onBackPress={onBackArrowPress} />
           <StateAwareComponent
             loading={false}
@@ -284,15 +303,25 @@ export function CBCCLandingScreen({route}: Props) {
           />
         </View>
         {journeyShown ? (
-          <View style={styles.journey}>
-            <Suspense fallback={<LoadingSpinner visible />}>
-              <ADCBWebView
-                url={journeyUrl.trim()}
-                onAddressChange={onAddressChange}
-                onClose={closeJourney}
-              />
-            </Suspense>
-          </View>
+          // A window of its own over the page, which neither a screen reader
+          // nor the keyboard reaches behind it.
+          <Modal
+            accessibilityLabel={I18nService.t('myAccount:cbccHeaderText')}
+            onRequestClose={closeJourney}>
+            <View
+              style={[
+                styles.journey,
+                {paddingTop: insets.top, paddingBottom: insets.bottom},
+              ]}>
+              <Suspense fallback={<LoadingSpinner visible />}>
+                <ADCBWebView
+                  url={journeyUrl.trim()}
+                  onAddressChange={onAddressChange}
+                  onClose={closeJourney}
+                />
+              </Suspense>
+            </View>
+          </Modal>
         ) : null}
       </View>
       {noticeOpen && !spinnerShown && isNoticeStatus(noticeStatus) ? (
@@ -315,7 +344,7 @@ export function CBCCLandingScreen({route}: Props) {
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: theme.colors.black},
   body: {flex: 1},
-  journey: {...StyleSheet.absoluteFill, backgroundColor: theme.colors.black},
+  journey: {flex: 1, backgroundColor: theme.colors.black},
   scroll: {flex: 1},
   sections: {gap: 48, paddingBottom: 24},
 });

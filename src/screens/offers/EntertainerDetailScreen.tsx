@@ -14,6 +14,8 @@ import {LoadingSpinner} from '../../components/LoadingSpinner';
 import {NetworkAwareComponent} from '../../components/NetworkAwareComponent';
 import {Text} from '../../components/Text';
 import {theme} from '../../components/theme';
+import {useFocusReturn} from '../../components/useFocusReturn';
+import type {OpeningPress} from '../../components/useFocusReturn';
 import {useHardwareBack} from '../../components/useHardwareBack';
 import {useHardwareBackToHost} from '../../components/useHardwareBackToHost';
 import {HostBridge} from '../../core/HostBridge';
@@ -173,8 +175,13 @@ export function EntertainerDetailScreen({
     return () => host.remove();
   }, []);
 
+  // The voucher pressed gets the focus back after the last of its dialogs.
+  const rememberVoucher = useFocusReturn(dialog !== 'none');
+  const rememberOutletLine = useFocusReturn(outletListShown);
+
   const handleOfferPress = useCallback(
-    (offer: OfferRecord, productId: Identifier) => {
+    (offer: OfferRecord, productId: Identifier, press?: OpeningPress) => {
+      rememberVoucher(press);
       setVoucherData({
         ...offer,
         productId,
@@ -185,7 +192,7 @@ export function EntertainerDetailScreen({
       // Partners send some numbers as text.
       setDialog(Number(offer.is_promo_code_offer) === 1 ? 'promoCode' : 'pin');
     },
-    [merchant.id, activeOutlet],
+    [merchant.id, activeOutlet, rememberVoucher],
   );
   const closePinModal = useCallback(() => setDialog('none'), []);
   // After a redemption, or one that may have gone through unanswered: the
@@ -199,11 +206,15 @@ export function EntertainerDetailScreen({
     setDialog('applyCode');
   }, []);
 
-  const openOutletModal = useCallback(() => {
-    if (!locked) {
-      setOutletListShown(true);
-    }
-  }, [locked]);
+  const openOutletModal = useCallback(
+    (press?: OpeningPress) => {
+      if (!locked) {
+        rememberOutletLine(press);
+        setOutletListShown(true);
+      }
+    },
+    [locked, rememberOutletLine],
+  );
   const closeOutletModal = useCallback(() => setOutletListShown(false), []);
   const handleSelect = useCallback(
     (outlet: DetailOutlet) => {

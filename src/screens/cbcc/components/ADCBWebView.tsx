@@ -6,7 +6,6 @@ import {DialogCloseButton} from '../../../components/DialogCloseButton';
 import {ErrorComponent} from '../../../components/ErrorComponent';
 import {LoadingSpinner} from '../../../components/LoadingSpinner';
 import {theme} from '../../../components/theme';
-import {useHardwareBack} from '../../../components/useHardwareBack';
 import {I18nService} from '../../../core/I18nService';
 import {PlatformUtils} from '../../../core/PlatformUtils';
 import {BankJourneyAddress} from '../BankJourneyAddress';
@@ -26,15 +25,12 @@ type Phase = 'loading' | 'shown' | 'failed';
 /**
  * The bank's application journey. A spinner covers it until its first page
  * has loaded; a page that cannot be loaded gives way to an error view. The
- * close control above it, and the back key on Android, always lead back to
- * the landing page.
+ * close control above it always leads back to the landing page.
  */
 export function ADCBWebView({url, onAddressChange, onClose}: ADCBWebViewProps) {
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>('loading');
   const [pageUrl, setPageUrl] = useState(url);
-
-  useHardwareBack(onClose);
 
   // Android hands the camera to any page once the app may use it: pages
   // outside the journey's origin are refused it before their scripts run.

@@ -2,7 +2,9 @@ import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import {Images} from '../../../components/Images';
+import {keyActivationProps} from '../../../components/keyActivationProps';
 import {theme} from '../../../components/theme';
+import type {OpeningPress} from '../../../components/useFocusReturn';
 import {I18nService} from '../../../core/I18nService';
 import {cbccFonts} from './cbccFonts';
 
@@ -14,9 +16,10 @@ export interface CBCCApplyNowCTAProps {
   showErrorMessage: boolean;
   /** The member holds the card already: no apply button. */
   isAdcbUser: boolean;
-  onApplyNow: () => void;
+  /** With the press, whose control gets the focus back after what it opens. */
+  onApplyNow: (press?: OpeningPress) => void;
   onToggleBox: () => void;
-  onTermsPress: () => void;
+  onTermsPress: (press?: OpeningPress) => void;
 }
 
 function ApplyNowCTA({
@@ -56,6 +59,7 @@ function ApplyNowCTA({
             accessibilityLabel={consentText.trim()}
             aria-checked={isCheckBoxClicked}
             onPress={onToggleBox}
+            {...keyActivationProps(' ', onToggleBox)}
             hitSlop={10}
             style={[styles.box, isCheckBoxClicked ? styles.ticked : null]}>
             {isCheckBoxClicked ? (
@@ -72,6 +76,7 @@ function ApplyNowCTA({
               <Text
                 accessibilityRole="link"
                 onPress={onTermsPress}
+                {...keyActivationProps('Enter', onTermsPress)}
                 style={styles.link}>
                 {I18nService.t('myAccount:termsAndConditions')}
               </Text>

@@ -42,7 +42,11 @@ function StatusNotice({status, onClose}: CBCCStatusNoticeProps) {
   const variant = VARIANTS[status];
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      accessibilityLabel={I18nService.t(variant.title)}
+      onRequestClose={onClose}>
       <View style={[styles.overlay, {paddingTop: insets.top + 12}]}>
         <View accessibilityRole="alert">
           <ImageBackground

@@ -2,6 +2,7 @@ import {Modal, StyleSheet, View} from 'react-native';
 import {WebView} from 'react-native-webview';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {theme} from '../../../components/theme';
+import {I18nService} from '../../../core/I18nService';
 import {CBCCHeaderBar} from './CBCCHeaderBar';
 
 export interface CBCCTermsViewProps {
@@ -21,7 +22,10 @@ export function CBCCTermsView({
 }: CBCCTermsViewProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      animationType="fade"
+      accessibilityLabel={I18nService.t('myAccount:termsAndConditions')}
+      onRequestClose={onRequestClose}>
       <View
         style={[
           styles.page,

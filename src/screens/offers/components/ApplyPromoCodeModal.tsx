@@ -59,7 +59,10 @@ export function ApplyPromoCodeModal({
 
   const copyLabel = I18nService.t('myAccount:Copy');
   return (
-    <DialogModal visible={isModalVisible} onRequestClose={done}>
+    <DialogModal
+      visible={isModalVisible}
+      accessibilityLabel={voucherData.name || data.name || ''}
+      onRequestClose={done}>
       <View style={styles.sheet}>
         <Pressable
           accessibilityRole="button"

@@ -6,6 +6,8 @@ import {theme} from '../../../components/theme';
 
 export interface DialogModalProps {
   visible: boolean;
+  /** The dialog's name, as a screen reader announces it: its title. */
+  accessibilityLabel: string;
   /** The platform's back: each dialog decides what it closes. */
   onRequestClose: () => void;
   /** Laid over the dimmed backdrop, which fills the screen. */
@@ -16,6 +18,7 @@ export interface DialogModalProps {
 /** A redemption or outlet dialog: it slides up over the detail screen on a dimmed backdrop. */
 export function DialogModal({
   visible,
+  accessibilityLabel,
   onRequestClose,
   style,
   children,
@@ -23,6 +26,7 @@ export function DialogModal({
   return (
     <Modal
       visible={visible}
+      accessibilityLabel={accessibilityLabel}
       transparent
       animationType="slide"
       onRequestClose={onRequestClose}>

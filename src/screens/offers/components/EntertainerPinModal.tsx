@@ -2,6 +2,7 @@ import React, {useCallback, useLayoutEffect, useRef, useState} from 'react';
 import {KeyboardAvoidingView, StyleSheet} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {LoadingSpinner} from '../../../components/LoadingSpinner';
+import {I18nService} from '../../../core/I18nService';
 import {PlatformUtils} from '../../../core/PlatformUtils';
 import type {RedeemingDialogProps} from '../merchantDetailRecords';
 import {isSuccessful, useRedemption} from '../useRedemption';
@@ -117,8 +118,16 @@ export function EntertainerPinModal({
     }
   }, [state.busy, succeeded, closeSuccess, closeEntry]);
 
+  // Named by the title it shows: the voucher, then the congratulations.
+  const title = succeeded
+    ? `${I18nService.t('common:congratulations')}!`
+    : voucherData.name || data.name || '';
+
   return (
-    <DialogModal visible={isModalVisible} onRequestClose={onBack}>
+    <DialogModal
+      visible={isModalVisible}
+      accessibilityLabel={title}
+      onRequestClose={onBack}>
       <KeyboardAvoidingView
         // iOS lays the number pad over the dialog; Android resizes the window.
         behavior={PlatformUtils.isIOS ? 'padding' : undefined}

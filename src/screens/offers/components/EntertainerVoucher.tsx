@@ -1,6 +1,8 @@
 import React, {useCallback, useMemo, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {ImageKey} from '../../../components/Images';
+import {useFocusReturn} from '../../../components/useFocusReturn';
+import type {OpeningPress} from '../../../components/useFocusReturn';
 import type {
   Identifier,
   OfferRecord,
@@ -10,11 +12,12 @@ import {HowToUseOffers} from './HowToUseOffers';
 import {LockedOfferEarningsComponent} from './LockedOfferEarningsComponent';
 import {LockedVoucher} from './LockedVoucher';
 import {VoucherCard} from './VoucherCard';
+import type {VoucherCardProps} from './VoucherCard';
 import {VoucherSectionHeading} from './VoucherSectionHeading';
 
 export interface EntertainerVoucherProps {
   data: OfferSection[];
-  offerPressedCallback: (offer: OfferRecord, productId: Identifier) => void;
+  offerPressedCallback: VoucherCardProps['onPress'];
   isLockedOffer: boolean;
   /** Heading of the tier sections, such as "Gold Tier Offers". */
   tierString: string;
@@ -88,12 +91,23 @@ export function EntertainerVoucher({
   const [dialogShown, setDialogShown] = useState(false);
   const [monthlyMode, setMonthlyMode] = useState(false);
   const sections = useMemo(() => prepare(data), [data]);
-  const explain = useCallback((monthly: boolean) => {
-    setMonthlyMode(monthly);
-    setDialogShown(true);
-  }, []);
-  const explainMonthly = useCallback(() => explain(true), [explain]);
-  const explainTier = useCallback(() => explain(false), [explain]);
+  const rememberOpener = useFocusReturn(dialogShown);
+  const explain = useCallback(
+    (monthly: boolean, press?: OpeningPress) => {
+      rememberOpener(press);
+      setMonthlyMode(monthly);
+      setDialogShown(true);
+    },
+    [rememberOpener],
+  );
+  const explainMonthly = useCallback(
+    (press?: OpeningPress) => explain(true, press),
+    [explain],
+  );
+  const explainTier = useCallback(
+    (press?: OpeningPress) => explain(false, press),
+    [explain],
+  );
   const closeDialog = useCallback(() => setDialogShown(false), []);
 
   if (isLockedOffer) {

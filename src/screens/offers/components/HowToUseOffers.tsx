@@ -75,6 +75,7 @@ export function HowToUseOffers({
   return (
     <DialogModal
       visible={visible}
+      accessibilityLabel={title}
       onRequestClose={onClose}
       style={styles.atBottom}>
       <DialogCloseButton

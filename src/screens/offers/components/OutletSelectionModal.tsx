@@ -2,6 +2,7 @@ import React, {useCallback} from 'react';
 import {FlatList, Pressable, StyleSheet, View} from 'react-native';
 import type {ListRenderItem} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
+import {DialogBackdrop} from '../../../components/DialogBackdrop';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
@@ -44,6 +45,8 @@ export function OutletSelectionModal({
     Array.isArray(merchant?.outlets) ? merchant.outlets : []
   ).filter(outlet => typeof outlet === 'object' && outlet !== null);
 
+  const outletCount = `${outlets.length} ${I18nService.t('myAccount:locations')}`;
+
   const renderItem = useCallback<ListRenderItem<DetailOutlet>>(
     ({item}) => (
       <OutletRow
@@ -58,14 +61,10 @@ export function OutletSelectionModal({
   return (
     <DialogModal
       visible={visible}
+      accessibilityLabel={merchantName || outletCount}
       onRequestClose={onClose}
       style={styles.atBottom}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        importantForAccessibility="no"
-      />
+      <DialogBackdrop onPress={onClose} />
       <SafeAreaView edges={['bottom']} style={styles.sheet}>
         <View style={styles.header}>
           <MerchantLogo uri={merchant?.logo_url} size={48} />
@@ -78,9 +77,7 @@ export function OutletSelectionModal({
               style={styles.name}>
               {merchantName}
             </Text>
-            <Text style={styles.count}>
-              {`${outlets.length} ${I18nService.t('myAccount:locations')}`}
-            </Text>
+            <Text style={styles.count}>{outletCount}</Text>
           </View>
           <Pressable
             accessibilityRole="button"

@@ -74,6 +74,11 @@ export function PinDigitFields({
     {nativeEvent}: NativeSyntheticEvent<TextInputKeyPressEventData>,
   ) => {
     const {key} = nativeEvent;
+    // A key that types nothing (Tab, Escape, an arrow) moves the focus as it
+    // would anywhere else: Tab out of the last field reaches the rules.
+    if (key !== 'Backspace' && key !== 'Enter' && key.length !== 1) {
+      return;
+    }
     const held = digits[index] ?? '';
     if (key === 'Backspace') {
       if (index > 0 && held === '') {

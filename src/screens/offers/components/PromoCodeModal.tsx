@@ -97,7 +97,10 @@ export function PromoCodeModal({
   );
 
   return (
-    <DialogModal visible={isModalVisible} onRequestClose={close}>
+    <DialogModal
+      visible={isModalVisible}
+      accessibilityLabel={voucherData.message || voucherData.name || ''}
+      onRequestClose={close}>
       <SafeAreaView style={styles.safeArea}>
         <ScrollView
           contentContainerStyle={styles.content}

@@ -3,6 +3,7 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import {Icon} from '../../../components/Icon';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
+import type {OpeningPress} from '../../../components/useFocusReturn';
 import {I18nService} from '../../../core/I18nService';
 import type {DetailOutlet} from '../merchantDetailRecords';
 import {MerchantLogo} from './MerchantLogo';
@@ -13,7 +14,8 @@ export interface RewardDescriptionProps {
   description?: string;
   activeOutlet: DetailOutlet;
   isLockedOffer: boolean;
-  openOutletModal: () => void;
+  /** With the press, whose line the sheet gives the focus back to. */
+  openOutletModal: (press?: OpeningPress) => void;
 }
 
 /** Longer descriptions, in UTF-16 units, can be unfolded beyond two lines. */

@@ -3,6 +3,7 @@ import {Linking, StyleSheet, Text as NativeText, View} from 'react-native';
 import {Label} from '../../../components/Label';
 import {theme} from '../../../components/theme';
 import {keepFocusProps} from '../../../components/keepFocusProps';
+import {keyActivationProps} from '../../../components/keyActivationProps';
 import {I18nService} from '../../../core/I18nService';
 import {Logger} from '../../../core/Logger';
 
@@ -37,6 +38,7 @@ export function RulesOfUseLine({link}: {link?: string}) {
         accessibilityRole="link"
         accessibilityLabel={rulesOfUse}
         onPress={open}
+        {...keyActivationProps('Enter', open)}
         suppressHighlighting>
         <Label type="regular" textType="bold" style={styles.link}>
           {rulesOfUse}

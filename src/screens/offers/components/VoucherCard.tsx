@@ -6,6 +6,7 @@ import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 import {EntertainerUtils} from '../EntertainerUtils';
+import type {OpeningPress} from '../../../components/useFocusReturn';
 import type {Identifier, OfferRecord} from '../merchantDetailRecords';
 import {VoucherShape} from './VoucherShape';
 import {VoucherTagPill} from './VoucherTagPill';
@@ -13,7 +14,12 @@ import {VoucherTagPill} from './VoucherTagPill';
 export interface VoucherCardProps {
   offer: OfferRecord;
   productId: Identifier;
-  onPress: (offer: OfferRecord, productId: Identifier) => void;
+  /** With the press, whose card the dialog it opens gives the focus back to. */
+  onPress: (
+    offer: OfferRecord,
+    productId: Identifier,
+    press?: OpeningPress,
+  ) => void;
 }
 
 // The API sends the hex digits alone; anything else is no colour at all.
@@ -42,7 +48,7 @@ function VoucherCardView({offer, productId, onPress}: VoucherCardProps) {
       accessibilityLabel={title}
       accessibilityState={{disabled: !enabled}}
       disabled={!enabled}
-      onPress={() => onPress(offer, productId)}>
+      onPress={press => onPress(offer, productId, press)}>
       <VoucherShape
         borderColor={borderColor}
         lineColor={enabled ? borderColor : theme.colors.greyShade}

@@ -2,17 +2,18 @@ import React from 'react';
 import {Image, Pressable, StyleSheet, View} from 'react-native';
 import {Images} from '../../../components/Images';
 import type {ImageKey} from '../../../components/Images';
+import type {OpeningPress} from '../../../components/useFocusReturn';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 
 export type VoucherSectionHeadingProps =
-  | {monthly: true; onExplain: () => void}
+  | {monthly: true; onExplain: (press?: OpeningPress) => void}
   | {
       monthly: false;
       tierString: string;
       startIcon?: ImageKey;
-      onExplain: () => void;
+      onExplain: (press?: OpeningPress) => void;
     };
 
 /**

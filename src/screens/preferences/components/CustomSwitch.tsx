@@ -1,6 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
+import {keyActivationProps} from '../../../components/keyActivationProps';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 import {PlatformUtils} from '../../../core/PlatformUtils';
@@ -78,6 +79,10 @@ function SwitchControl({
       disabled={busy}
       hitSlop={HIT_SLOP}
       onPress={() => onValueChange(!value)}
+      {...keyActivationProps(
+        ' ',
+        busy ? undefined : () => onValueChange(!value),
+      )}
       style={({pressed}) =>
         busy ? styles.busy : pressed ? styles.pressed : null
       }>

@@ -1,97 +1,97 @@
-import React, {useEffect, useState} from 'react';
-import type {Component, ReactNode, RefObject} from 'react';
-import {StyleSheet, View} from 'react-native';
+import React, {useCallback, useEffect, useState} from 'react';
+import type {ReactNode, RefObject} from 'react';
+import {Modal, StyleSheet, View, useWindowDimensions} from 'react-native';
+import type {LayoutChangeEvent} from 'react-native';
+import {DialogBackdrop} from '../../../components/DialogBackdrop';
 import {theme} from '../../../components/theme';
-import {useHardwareBack} from '../../../components/useHardwareBack';
-import {Logger} from '../../../core/Logger';
+import {useFocusReturn} from '../../../components/useFocusReturn';
 
 export interface InfoPopoverProps {
   anchor: RefObject<View | null>;
   isVisible: boolean;
+  /** The explanation's name, as a screen reader announces it. */
+  accessibilityLabel: string;
   onClose: () => void;
   children: ReactNode;
 }
 
-type PopoverLibrary = typeof import('react-native-popover-view');
-
-let library: PopoverLibrary | undefined;
-let loading: Promise<PopoverLibrary> | undefined;
-
-// The pop-over's library (and the animations it brings) is loaded when an
-// explanation is first opened: the tier screen draws without it.
-function loadLibrary(): Promise<PopoverLibrary> {
-  loading ??= import('react-native-popover-view').then(loaded => {
-    library = loaded;
-    return loaded;
-  });
-  return loading;
+interface AnchorPlace {
+  top: number;
+  bottom: number;
 }
 
-/** An explanation below its icon, on a white panel, closed by a tap outside or the back key. */
+/** Below the icon; above it when the room below is too short. */
+export function popoverTop(
+  anchor: AnchorPlace,
+  panelHeight: number,
+  screenHeight: number,
+): number {
+  const fitsBelow = anchor.bottom + panelHeight <= screenHeight;
+  return fitsBelow
+    ? anchor.bottom
+    : Math.max(0, Math.min(anchor.top, screenHeight) - panelHeight);
+}
+
+/**
+ * An explanation below its icon, on a white panel over the screen: a dialog
+ * named by what the icon explains, closed by a tap outside, Escape or the
+ * back key, that gives the focus back to its icon.
+ */
 export function InfoPopover({
   anchor,
   isVisible,
+  accessibilityLabel,
   onClose,
   children,
 }: InfoPopoverProps) {
-  // Closes the explanation before the screen would hand control back to the host.
-  useHardwareBack(onClose, isVisible);
-  const [loaded, setLoaded] = useState(library);
-  useEffect(() => {
-    if (!isVisible || loaded) {
-      return undefined;
-    }
-    let alive = true;
-    loadLibrary().then(
-      next => alive && setLoaded(next),
-      error => Logger.warn('The explanation could not be opened', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [isVisible, loaded]);
+  const {height: screenHeight} = useWindowDimensions();
+  const [place, setPlace] = useState<AnchorPlace | undefined>(undefined);
+  const [panelHeight, setPanelHeight] = useState(0);
+  useFocusReturn(isVisible, anchor);
 
-  if (!loaded) {
-    return null;
-  }
-  const {default: Popover, PopoverPlacement} = loaded;
+  useEffect(() => {
+    if (!isVisible) {
+      setPlace(undefined);
+      return;
+    }
+    anchor.current?.measureInWindow((_x, y, _width, height) =>
+      setPlace({top: y, bottom: y + height}),
+    );
+  }, [isVisible, anchor]);
+
+  const onPanelLayout = useCallback(
+    (event: LayoutChangeEvent) =>
+      setPanelHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
   return (
-    <Popover
-      isVisible={isVisible}
-      // The library measures any host view, though its types ask for a class component.
-      from={anchor as unknown as RefObject<Component>}
-      placement={PopoverPlacement.BOTTOM}
-      onRequestClose={onClose}
-      // The library places a box narrower than the screen by its left edge,
-      // which a right-to-left layout mirrors to the wrong side; a box as wide
-      // as the screen stands right in both directions.
-      displayArea={SCREEN}
-      arrowSize={NO_ARROW}
-      backgroundStyle={styles.backdrop}
-      popoverStyle={styles.box}>
-      <View style={styles.panel}>{children}</View>
-    </Popover>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      // Window coordinates, as the icon was measured in, start at the top of
+      // the screen, under the status bar.
+      statusBarTranslucent
+      accessibilityLabel={accessibilityLabel}
+      onRequestClose={onClose}>
+      <DialogBackdrop onPress={onClose} />
+      {place ? (
+        <View
+          onLayout={onPanelLayout}
+          style={[
+            styles.box,
+            {top: popoverTop(place, panelHeight, screenHeight)},
+          ]}>
+          <View style={styles.panel}>{children}</View>
+        </View>
+      ) : null}
+    </Modal>
   );
 }
 
-// The library keeps this margin inside the display area on either side.
-const LIBRARY_MARGIN = 10;
-const SCREEN = {
-  x: -LIBRARY_MARGIN,
-  y: 0,
-  width: theme.viewport.width + 2 * LIBRARY_MARGIN,
-  height: theme.viewport.height,
-};
-const NO_ARROW = {width: 0, height: 0};
-
 const styles = StyleSheet.create({
-  backdrop: {backgroundColor: theme.colors.transparent},
-  box: {
-    width: theme.viewport.width,
-    backgroundColor: theme.colors.transparent,
-    shadowOpacity: 0,
-    elevation: 0,
-  },
+  box: {position: 'absolute', start: 0, end: 0},
   // 16 narrower than the screen.
   panel: {
     marginHorizontal: 8,

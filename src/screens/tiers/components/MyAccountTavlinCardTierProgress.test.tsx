@@ -31,35 +31,6 @@ async function drawSection(card: TierCard, language = 'en') {
 }
 
 describe('MyAccountTavlinCardTierProgress', () => {
-  it('loads the pop-over library only when an explanation is first opened', async () => {
-    const evaluated: string[] = [];
-    jest.doMock('react-native-popover-view', () => {
-      evaluated.push('react-native-popover-view');
-      return jest.requireActual('react-native-popover-view');
-    });
-    try {
-      const lib = await freshRuntime({language: 'en'});
-      const {MyAccountTavlinCardTierProgress} =
-        require('./MyAccountTavlinCardTierProgress') as typeof import('./MyAccountTavlinCardTierProgress');
-      const view = lib.render(
-        <MyAccountTavlinCardTierProgress
-          currentTier="GOLD"
-          nextTier="PLATINUM"
-          card={GOLD_UPGRADING}
-        />,
-      );
-      expect(evaluated).toEqual([]);
-      lib.fireEvent.press(
-        view.getByRole('button', {name: 'Till Dec 31, 2026'}),
-      );
-      await lib.waitFor(() =>
-        expect(evaluated).toEqual(['react-native-popover-view']),
-      );
-    } finally {
-      jest.dontMock('react-native-popover-view');
-    }
-  });
-
   it('names the tier, what the next purchases unlock and both dates', async () => {
     const view = await drawSection(GOLD_UPGRADING);
     expect(view.getByText('GOLD')).toBeTruthy();

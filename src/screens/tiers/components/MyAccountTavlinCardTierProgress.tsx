@@ -78,6 +78,13 @@ function TierProgressView({
     card.lastTierEvaluateDate && currentTier !== TavlinUserTiers.MEMBER
       ? card.lastTierEvaluateDate
       : undefined;
+  // Each date line names the explanation it opens.
+  const tillText = expiry
+    ? `${I18nService.t('myAccount:till')} ${DateUtil.getMonthFormat(expiry)}`
+    : '';
+  const beforeText = deadline
+    ? `${I18nService.t('myAccount:before')} ${DateUtil.getMonthFormat(deadline)}`
+    : '';
   const barNextTier = WITHOUT_NEXT_TIER.has(
     (card.tierActivity ?? '').toUpperCase(),
   )
@@ -105,7 +112,7 @@ function TierProgressView({
       <View style={[styles.dateRow, expiry ? null : styles.dateRowAtEnd]}>
         {expiry ? (
           <DateLine
-            text={`${I18nService.t('myAccount:till')} ${DateUtil.getMonthFormat(expiry)}`}
+            text={tillText}
             color={color}
             anchor={validityAnchor}
             onInfo={() => setValidityOpen(true)}
@@ -113,7 +120,7 @@ function TierProgressView({
         ) : null}
         {deadline ? (
           <DateLine
-            text={`${I18nService.t('myAccount:before')} ${DateUtil.getMonthFormat(deadline)}`}
+            text={beforeText}
             color={color}
             anchor={deadlineAnchor}
             onInfo={() => setDeadlineOpen(true)}
@@ -131,6 +138,7 @@ function TierProgressView({
       <InfoPopover
         anchor={validityAnchor}
         isVisible={validityOpen}
+        accessibilityLabel={tillText}
         onClose={closeValidity}>
         {expiry ? (
           <ValidityExplanation
@@ -143,6 +151,7 @@ function TierProgressView({
       <InfoPopover
         anchor={deadlineAnchor}
         isVisible={deadlineOpen}
+        accessibilityLabel={beforeText}
         onClose={closeDeadline}>
         <Text type="smaller" numberOfLines={3} style={styles.explanation}>
           {I18nService.t('myAccount:nextTierText')}
