@@ -4,11 +4,14 @@ import type {ScaledTextProps} from './createScaledText';
 export type LabelStep = 'small' | 'regular' | 'increasedRegular';
 export type LabelProps = ScaledTextProps<LabelStep>;
 
-/** The smallest text view: captions and badges. */
+/**
+ * The smallest text view: captions and badges. Ten is the smallest size any
+ * text is drawn at, so its first step keeps it right to left too.
+ */
 export const Label = createScaledText<LabelStep>(
   'Label',
   {
-    small: [10, 8, 14],
+    small: [10, 10, 14],
     regular: [12, 10, 18],
     increasedRegular: [14, 12, 20],
   },

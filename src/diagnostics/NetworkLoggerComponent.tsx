@@ -12,6 +12,16 @@ import {isReleaseBuild} from './releaseBuild';
 const OPEN_TEXT = 'View Network Response';
 const CLOSE_TEXT = 'Close';
 
+// The inspector's status colours, which it writes as text on white: its own
+// green and amber do not read there.
+const INSPECTOR_THEME = {
+  colors: {
+    statusGood: theme.colors.green,
+    statusWarning: theme.colors.warningAmber,
+    statusBad: theme.colors.deepRed,
+  },
+};
+
 // Masks before any touch in the inspector is handled, so that requests held
 // back while paused are masked before a tester can open them.
 const maskBeforeTouch = () => {
@@ -72,9 +82,13 @@ export function NetworkLoggerComponent() {
           <View
             style={styles.inspector}
             onStartShouldSetResponderCapture={maskBeforeTouch}>
-            <Button title={CLOSE_TEXT} onPress={close} />
+            <Button
+              title={CLOSE_TEXT}
+              color={theme.colors.blue}
+              onPress={close}
+            />
             <View style={styles.fill}>
-              <NetworkLogger />
+              <NetworkLogger theme={INSPECTOR_THEME} />
             </View>
           </View>
         </SafeAreaView>

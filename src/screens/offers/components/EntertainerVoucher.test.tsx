@@ -255,14 +255,29 @@ describe('EntertainerVoucher for a locked merchant', () => {
     return lib.screen.UNSAFE_getByType(LinearGradient).props;
   };
 
-  // [member tier, unlocking tier, gradient, text colour, text]
+  // [member tier, unlocking tier, gradient, text colour, text]: the text
+  // follows the gradient it is drawn on, not the member's own tier.
   it.each([
     [
       'SILVER',
       'GOLD',
       ['#CAA25F', '#AB813A'],
-      '#242428',
+      '#1A1A1A',
       'Unlock with the Gold tier',
+    ],
+    [
+      'MEMBER',
+      'PLATINUM',
+      ['#4A5A64', '#1D313E'],
+      '#FFFFFF',
+      'Unlock with the Platinum tier',
+    ],
+    [
+      'PLATINUM',
+      'SILVER',
+      ['#D2D6D8', '#A5ADB2'],
+      '#242428',
+      'Unlock with the Silver tier',
     ],
     [
       'GOLD',
@@ -275,7 +290,7 @@ describe('EntertainerVoucher for a locked merchant', () => {
       'MEMBER',
       'gold',
       ['#CAA25F', '#AB813A'],
-      '#242428',
+      '#1A1A1A',
       'Unlock with the Classic tier',
     ],
   ])(

@@ -36,7 +36,7 @@ interface DateLineProps {
 function DateLine({text, color, onInfo, anchor}: DateLineProps) {
   return (
     <View style={styles.dateLine}>
-      <Text type="smaller" style={[styles.date, {color}]}>
+      <Text type="smaller" style={{color}}>
         {text}
         {NBSP}
       </Text>
@@ -168,7 +168,6 @@ const styles = StyleSheet.create({
   },
   dateRowAtEnd: {justifyContent: 'flex-end'},
   dateLine: {flexDirection: 'row', alignItems: 'center'},
-  date: {opacity: 0.7},
   explanation: {color: theme.colors.black},
 });
 
