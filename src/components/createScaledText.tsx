@@ -22,6 +22,20 @@ export type ScaledTextProps<Step extends string> = NativeTextProps & {
  */
 export const MAX_FONT_SIZE_MULTIPLIER = 1.5;
 
+/**
+ * The factor the phone draws a text view at for its text size setting: the
+ * setting itself, capped from above by the view's multiplier, as the
+ * platforms do.
+ */
+export function drawnFontScale(
+  fontScale: number,
+  maxFontSizeMultiplier = MAX_FONT_SIZE_MULTIPLIER,
+): number {
+  return maxFontSizeMultiplier >= 1
+    ? Math.min(fontScale, maxFontSizeMultiplier)
+    : fontScale;
+}
+
 // iOS keeps one family for every weight, so the weight is asked of the family.
 const IOS_WEIGHTS: Record<string, TextStyle['fontWeight']> = {
   bold: '700',

@@ -56,8 +56,13 @@ const TIER: OfferSection = {
 async function draw(
   props: Partial<EntertainerVoucherProps> = {},
   language = 'en',
+  fontScale = 1,
 ): Promise<{lib: Library; onPress: jest.Mock}> {
   const lib = await freshRuntime({language});
+  // The test renderer's phone reports twice the text size; a phone's
+  // standard is one.
+  const {Dimensions} = require('react-native') as typeof import('react-native');
+  Dimensions.set({window: {...Dimensions.get('window'), fontScale}});
   const {EntertainerVoucher} =
     require('./EntertainerVoucher') as typeof import('./EntertainerVoucher');
   const onPress = jest.fn();
@@ -165,26 +170,44 @@ describe('EntertainerVoucher', () => {
     ]);
   });
 
-  it('shows the title on one line and "Valid until" with the date, or with nothing', async () => {
-    const {lib} = await draw({
-      data: [
+  // [text size, lines of a voucher's title and of the tier's heading]
+  it.each([
+    [1, 1],
+    [1.5, 2],
+  ])(
+    'at text size %s shows the titles on %s line(s) and "Valid until" with the date, or with nothing',
+    async (fontScale, lines) => {
+      const {lib} = await draw(
         {
-          product_id: 1,
-          offers_to_display: [
-            offer({offer_id: 1, message: 'Dated'}),
-            offer({offer_id: 2, message: 'Undated', validity_date: undefined}),
+          data: [
+            {
+              product_id: 1,
+              offers_to_display: [
+                offer({offer_id: 1, message: 'Dated'}),
+                offer({
+                  offer_id: 2,
+                  message: 'Undated',
+                  validity_date: undefined,
+                }),
+              ],
+            },
           ],
         },
-      ],
-    });
-    expect(lib.screen.getByText('Dated').props.numberOfLines).toBe(1);
-    expect(
-      lib.within(cardOf(lib, 'Dated')).getByText('Valid until 2027-09-30'),
-    ).toBeTruthy();
-    expect(
-      lib.within(cardOf(lib, 'Undated')).getByText('Valid until '),
-    ).toBeTruthy();
-  });
+        'en',
+        fontScale,
+      );
+      expect(lib.screen.getByText('Dated').props.numberOfLines).toBe(lines);
+      expect(lib.screen.getByText('Gold Tier Offers').props.numberOfLines).toBe(
+        lines,
+      );
+      expect(
+        lib.within(cardOf(lib, 'Dated')).getByText('Valid until 2027-09-30'),
+      ).toBeTruthy();
+      expect(
+        lib.within(cardOf(lib, 'Undated')).getByText('Valid until '),
+      ).toBeTruthy();
+    },
+  );
 
   it('heads a monthly section with the bell and a tier section with its title and the how-to link', async () => {
     const {lib} = await draw();

@@ -160,8 +160,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   nextTierLine: {flex: 1, marginStart: 12, textAlign: 'right'},
+  // At a large text size the second date goes under the first rather than
+  // off the screen.
   dateRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 4,
