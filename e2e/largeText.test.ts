@@ -121,86 +121,91 @@ async function open(
 
 describe('the screens at one and a half times the text size', () => {
   for (const lang of ['en', 'ar'] as const) {
-    it(`lays out the offer list (${lang})`, async t => {
-      const app = await open(t, {
-        entry: 'Entertainer',
-        lang,
-        location: 'granted',
-        position: '24.4539,54.3773',
+    // The screens the member meets first, on either phone: their paddings
+    // and bars differ.
+    for (const platform of ['ios', 'android'] as const) {
+      it(`lays out the offer list on ${platform} (${lang})`, async t => {
+        const app = await open(t, {
+          entry: 'Entertainer',
+          lang,
+          platform,
+          location: 'granted',
+          position: '24.4539,54.3773',
+        });
+        await app.device.getByText(RESULTS).waitFor();
+        await app.device
+          .getByRole('progressbar')
+          .first()
+          .waitFor({state: 'detached'});
+        await check(app, 'offers-list at 1.5× text');
       });
-      await app.device.getByText(RESULTS).waitFor();
-      await app.device
-        .getByRole('progressbar')
-        .first()
-        .waitFor({state: 'detached'});
-      await check(app, 'offers-list at 1.5× text');
-    });
 
-    it(`lays out the merchant page, its promo sheet and the code it reveals (${lang})`, async t => {
-      const voucher = await redeemableVoucher(lang);
-      const app = await open(t, {
-        entry: 'EntertainerDetails',
-        props: {merchantId: BAYT},
-        lang,
+      it(`lays out the merchant page, its promo sheet and the code it reveals on ${platform} (${lang})`, async t => {
+        const voucher = await redeemableVoucher(lang);
+        const app = await open(t, {
+          entry: 'EntertainerDetails',
+          props: {merchantId: BAYT},
+          lang,
+          platform,
+        });
+        const card = voucherCard(app, voucher);
+        await card.waitFor();
+        await check(app, 'offers-detail at 1.5× text');
+        await card.click();
+        await app.device
+          .getByRole('button', {name: SWIPE[lang], exact: true})
+          .waitFor();
+        await check(app, 'offers-promo-offer at 1.5× text');
+        await swipeToRedeem(app, lang);
+        await app.device
+          .getByRole('button', {name: COPY[lang], exact: true})
+          .waitFor();
+        await app.host(host => host.setFontScale(1.5));
+        await check(app, 'offers-promo-apply at 1.5× text');
       });
-      const card = voucherCard(app, voucher);
-      await card.waitFor();
-      await check(app, 'offers-detail at 1.5× text');
-      await card.click();
-      await app.device
-        .getByRole('button', {name: SWIPE[lang], exact: true})
-        .waitFor();
-      await check(app, 'offers-promo-offer at 1.5× text');
-      await swipeToRedeem(app, lang);
-      await app.device
-        .getByRole('button', {name: COPY[lang], exact: true})
-        .waitFor();
-      await app.host(host => host.setFontScale(1.5));
-      await check(app, 'offers-promo-apply at 1.5× text');
-    });
 
-    it(`lays out the tier card and its pop-overs (${lang})`, async t => {
-      const app = await open(t, {
-        entry: 'ReactApp',
-        props: {actionPath: 'user/tier/card'},
-        lang,
+      it(`lays out the tier card and its pop-overs on ${platform} (${lang})`, async t => {
+        const app = await open(t, {
+          entry: 'ReactApp',
+          props: {actionPath: 'user/tier/card'},
+          lang,
+          platform,
+        });
+        const till = app.device.getByRole('button', {name: TILL[lang]}).first();
+        await till.waitFor();
+        await check(app, 'tiers-card at 1.5× text');
+        for (const [name, anchor] of [
+          ['validity', till],
+          ['deadline', app.device.getByRole('button', {name: BEFORE[lang]})],
+        ] as const) {
+          await anchor.click();
+          const popover = app.device.getByRole('dialog');
+          await popover.waitFor();
+          // The pop-over fades in: its text counts once it can be seen.
+          await popover.evaluate(
+            element =>
+              new Promise<void>(resolve => {
+                const seen = () =>
+                  [...element.querySelectorAll('*')].some(
+                    part =>
+                      [...part.childNodes].some(
+                        node =>
+                          node.nodeType === Node.TEXT_NODE &&
+                          (node.textContent ?? '').trim() !== '',
+                      ) && part.checkVisibility({opacityProperty: true}),
+                  );
+                const wait = () =>
+                  seen() ? resolve() : requestAnimationFrame(wait);
+                wait();
+              }),
+          );
+          const {checked} = await app.layoutCheck(`tiers-${name} at 1.5× text`);
+          assert.ok(checked > 0, `nothing of the ${name} pop-over was judged`);
+          await app.host(host => host.hardwareBack());
+          await popover.waitFor({state: 'detached'});
+        }
       });
-      const till = app.device.getByRole('button', {name: TILL[lang]}).first();
-      await till.waitFor();
-      await check(app, 'tiers-card at 1.5× text');
-      for (const [name, anchor] of [
-        ['validity', till],
-        ['deadline', app.device.getByRole('button', {name: BEFORE[lang]})],
-      ] as const) {
-        await anchor.click();
-        const popover = app.device.getByRole('dialog');
-        await popover.waitFor();
-        // The pop-over fades in: its text counts once it can be seen.
-        await popover.evaluate(
-          element =>
-            new Promise<void>(resolve => {
-              const seen = () =>
-                [...element.querySelectorAll('*')].some(
-                  part =>
-                    [...part.childNodes].some(
-                      node =>
-                        node.nodeType === Node.TEXT_NODE &&
-                        (node.textContent ?? '').trim() !== '',
-                    ) && part.checkVisibility({opacityProperty: true}),
-                );
-              const wait = () =>
-                seen() ? resolve() : requestAnimationFrame(wait);
-              wait();
-            }),
-        );
-        const {checked} = await app.layoutCheck(
-          `tiers-${name} at 1.5× text`,
-        );
-        assert.ok(checked > 0, `nothing of the ${name} pop-over was judged`);
-        await app.host(host => host.hardwareBack());
-        await popover.waitFor({state: 'detached'});
-      }
-    });
+    }
 
     it(`lays out the merchant page's dialogs: how to use, the outlets and the PIN (${lang})`, async t => {
       const [merchant, voucher] = await Promise.all([
@@ -243,7 +248,11 @@ describe('the screens at one and a half times the text size', () => {
 
     for (const platform of ['ios', 'android'] as const) {
       it(`lays out the preferences on ${platform} (${lang})`, async t => {
-        const app = await open(t, {entry: 'CommunicationChannels', lang, platform});
+        const app = await open(t, {
+          entry: 'CommunicationChannels',
+          lang,
+          platform,
+        });
         await app.device.getByRole('switch').nth(3).waitFor();
         await check(app, `preferences-member at 1.5× text (${platform})`);
       });
@@ -335,7 +344,12 @@ describe('the layout check itself', () => {
           // A box that clips a control half out of it.
           box(
             {top: 200, left: 10, width: 100, height: 40, overflow: 'hidden'},
-            button('Copy', {position: 'absolute', left: 60, width: 80, height: 40}),
+            button('Copy', {
+              position: 'absolute',
+              left: 60,
+              width: 80,
+              height: 40,
+            }),
           ),
           // A control below the bottom of the phone, in no scrolling box.
           box({top: 2000, left: 10}, button('Hidden', {width: 80, height: 40})),
@@ -348,9 +362,7 @@ describe('the layout check itself', () => {
               height: 100,
               overflowY: 'auto',
             },
-            ...[1, 2, 3, 4, 5].map(row =>
-              button(`Row ${row}`, {height: 40}),
-            ),
+            ...[1, 2, 3, 4, 5].map(row => button(`Row ${row}`, {height: 40})),
           ),
         );
       const screen = document.getElementById('device-screen');
@@ -363,10 +375,13 @@ describe('the layout check itself', () => {
       AppRegistry.registerComponent('LayoutProbe', () => Probe);
       AppRegistry.runApplication('LayoutProbe', {rootTag: root} as never);
     });
-    await app.device.getByRole('button', {name: 'Row 5'}).waitFor({state: 'attached'});
+    await app.device
+      .getByRole('button', {name: 'Row 5'})
+      .waitFor({state: 'attached'});
     const {problems} = await app.layoutCheck('layout probe', PROBE);
     const summary = problems.map(
-      problem => `${problem.problem}: ${problem.element}${problem.other ? ` / ${problem.other}` : ''}`,
+      problem =>
+        `${problem.problem}: ${problem.element}${problem.other ? ` / ${problem.other}` : ''}`,
     );
     assert.ok(
       summary.includes('overlap: text "Outlet name" / text "Address line"'),
