@@ -7,8 +7,9 @@ import type {Box} from './contrastCheck';
 const simulator = simulatorSuite();
 
 const CARD_PATH = {actionPath: 'user/tier/card'};
-// A page drawn by hand: no state of the screens, so kept out of the report.
-const PROBE = {record: false};
+// A page drawn by hand: no state of the screens, so kept out of the report,
+// and what the check finds there is what the test asserts, enforced or not.
+const PROBE = {record: false, enforce: false};
 
 // A sandbox member of each tier, the card holder and the two without a tier.
 const MEMBERS = [

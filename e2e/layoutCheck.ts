@@ -157,6 +157,16 @@ function findLayoutProblems(controlSelector: string): {
     if (box.width === 0 || box.height === 0) {
       continue;
     }
+    // A dialog's backdrop spans the whole screen, behind the panel by design:
+    // it overlaps every text of it, and that is no fault of the layout.
+    const backdrop =
+      box.x <= screenBox.x &&
+      box.y <= screenBox.y &&
+      box.x + box.width >= screenBox.x + screenBox.width &&
+      box.y + box.height >= screenBox.y + screenBox.height;
+    if (backdrop) {
+      continue;
+    }
     const control = {element, label: describe(element), boxes: [box]};
     controls.push(control);
     const visible = visiblePart(element.parentElement, box);

@@ -970,7 +970,8 @@ describe('merchant detail from the offer list', () => {
   }
 
   // The banner names the member's next tier, in that tier's gradient; its
-  // text is dark for Classic and Silver members, white above.
+  // text is the one that reads on that gradient: near-black on Gold, white
+  // on Platinum.
   const lockedViewers: Array<[string, string, string, RegExp, string]> = [
     [
       'layla',
@@ -984,7 +985,7 @@ describe('merchant detail from the offer list', () => {
       'Silver',
       'Gold',
       /rgb\(202, 162, 95\).*rgb\(171, 129, 58\)/,
-      'rgb(36, 36, 40)',
+      'rgb(26, 26, 26)',
     ],
   ];
   for (const [

@@ -42,7 +42,7 @@ type Row = 'marketing' | 'push' | 'email' | 'sms';
 
 // Label colours of the channel rows: the theme's black2 and greyShade3.
 const ACTIVE = 'rgb(51, 51, 51)';
-const INACTIVE = 'rgb(181, 181, 181)';
+const INACTIVE = 'rgb(115, 115, 114)';
 
 function open(
   t: Parameters<typeof simulator.open>[0],

@@ -317,7 +317,7 @@ describe('PIN redemption', () => {
       const border = await digitField(detail, 4).evaluate(
         field => getComputedStyle(field).borderTopColor,
       );
-      assert.equal(border, 'rgb(244, 72, 99)');
+      assert.equal(border, 'rgb(207, 61, 84)');
       // Typed over the old digits, the same PIN would change no field.
       await waitForFocus(detail, 1);
       const retry = redeemAnswer(detail);

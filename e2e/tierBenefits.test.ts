@@ -629,7 +629,7 @@ describe('tier benefits: the tier section', () => {
       ).waitFor();
     });
 
-    it(`gives a card without a tier the Classic gradient, a white title and no benefits (${lang})`, async t => {
+    it(`gives a card without a tier the Classic gradient, a dark title and no benefits (${lang})`, async t => {
       const {app} = await openTiers(t, {member: 'reem', lang});
       // A card without a tier is named as Classic.
       await shown(app, words.classic);
@@ -639,9 +639,10 @@ describe('tier benefits: the tier section', () => {
         await backgroundOf(header),
         /rgb\(221, 182, 163\).*rgb\(207, 153, 126\)/,
       );
+      // White would not read on the light Classic gradient.
       assert.equal(
         await colourOf(app.device.getByRole('heading', {name: words.title})),
-        'rgb(255, 255, 255)',
+        'rgb(36, 36, 40)',
       );
       assert.equal(await byText(app, words.benefits).count(), 0);
       await app.screenshot('tiers-no-tier');

@@ -55,8 +55,18 @@ const PAIRS: Pair[] = [
   {where: 'card page titles (lightGreyD9) on black', text: named('lightGreyD9'), background: 'black', size: 14},
   {where: 'card page questions (accordianTextYellow) on accordianGrey', text: named('accordianTextYellow'), background: 'accordianGrey', size: 18},
   {where: 'card holder on the progress bar (cbccGold) on the Platinum gradient', text: named('cbccGold'), background: 'platinumTierGradient', size: 12, bold: true},
-  // The tier's text colour over its gradient: a card without a tier has the
-  // Classic gradient and white texts. Its dates are drawn at 70 % opacity.
+  {where: 'card holder message (white) on the Platinum gradient', text: named('white'), background: 'platinumTierGradient', size: 10},
+  {where: 'dimmed channel label (gray) on the screen', text: named('gray'), background: 'screenBackgroundColor', size: 16},
+  {where: 'error banner (white) on deepRed', text: named('white'), background: 'deepRed', size: 14},
+  {where: 'network log 2xx (green) on white', text: named('green'), background: 'white', size: 14, bold: true},
+  {where: 'network log 4xx (warningAmber) on white', text: named('warningAmber'), background: 'white', size: 14, bold: true},
+  {where: 'network log 5xx (deepRed) on white', text: named('deepRed'), background: 'white', size: 14, bold: true},
+  {where: 'network log bar (white) on green', text: named('white'), background: 'green', size: 12},
+  {where: 'network log Close (white) on blue', text: named('white'), background: 'blue', size: 14},
+  // The tier's text colours over its gradient (the card, its dates at full
+  // colour, the locked-merchant banner) and over its solid colour (the
+  // selected tier pill, the benefit badge): a card without a tier has the
+  // Classic gradient.
   ...[
     TavlinUserTiers.MEMBER,
     TavlinUserTiers.SILVER,
@@ -65,16 +75,19 @@ const PAIRS: Pair[] = [
     undefined,
   ].flatMap(tier => {
     const name = tier ?? 'no tier';
-    const text = TavlinUserTierUtils.getTierTextColor(tier);
-    const background = TavlinUserTierUtils.getTierGradient(tier);
     return [
-      {where: `tier texts on the ${name} gradient`, text, background, size: 12},
       {
-        where: `tier dates on the ${name} gradient`,
-        text,
-        opacity: 0.7,
-        background,
+        where: `tier texts on the ${name} gradient`,
+        text: TavlinUserTierUtils.getTierTextColor(tier),
+        background: TavlinUserTierUtils.getTierGradient(tier),
         size: 12,
+      },
+      {
+        where: `tier pill and badge on the ${name} colour`,
+        text: TavlinUserTierUtils.getTierColorTextColor(tier),
+        background: [TavlinUserTierUtils.getTierColor(tier)],
+        size: 12,
+        bold: true,
       },
     ];
   }),

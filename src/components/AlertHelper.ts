@@ -23,6 +23,14 @@ const DEFAULT_BANNER_DURATION = 1850;
 const warnUnshown = (error: unknown) =>
   Logger.warn('A banner could not be shown', error);
 
+// The banners' own colours, in place of the library's pale ones, on which
+// its white text does not read (3.96:1 at best).
+const BANNER_BACKGROUNDS: Partial<Record<MessageType, string>> = {
+  success: theme.colors.green,
+  info: theme.colors.blue,
+  danger: theme.colors.deepRed,
+};
+
 // Banners sit below the host's navigation bar, whose height this is.
 const bannerStyle = () => ({
   marginTop: theme.layout.navToolbarHeight + 2 * StyleSheet.hairlineWidth,
@@ -107,6 +115,8 @@ class AlertHelperService {
           duration,
           autoHide,
           position,
+          backgroundColor: BANNER_BACKGROUNDS[type],
+          color: theme.colors.white,
           style: bannerStyle(),
           renderAfterContent: renderExtraView,
         }),

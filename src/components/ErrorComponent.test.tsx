@@ -35,7 +35,7 @@ describe('ErrorComponent', () => {
     render(<ErrorComponent text="Offline" />);
     expect(
       StyleSheet.flatten(screen.getByText('Offline').props.style),
-    ).toMatchObject({color: '#929391', textAlign: 'center', fontSize: 16});
+    ).toMatchObject({color: '#737372', textAlign: 'center', fontSize: 16});
     const glyph = screen.getByText(iconCharacter('warning'), {
       includeHiddenElements: true,
     });
@@ -49,13 +49,13 @@ describe('ErrorComponent', () => {
     ).toMatchObject({
       backgroundColor: 'rgba(0,0,0,0)',
       borderWidth: 1,
-      borderColor: '#1EB9E3',
+      borderColor: '#147D9A',
       borderRadius: 2,
       paddingHorizontal: 8,
     });
     expect(
       StyleSheet.flatten(screen.getByText('Retry').props.style),
-    ).toMatchObject({color: '#1EB9E3', fontFamily: 'SofiaProRegular'});
+    ).toMatchObject({color: '#147D9A', fontFamily: 'SofiaProRegular'});
   });
 
   it('looks its default texts up at every draw', () => {

@@ -22,10 +22,16 @@ async function drawText(
   return StyleSheet.flatten(view.getByText('Sample').props.style);
 }
 
+const STEPS: Record<Kind, readonly string[]> = {
+  Label: ['small', 'regular', 'increasedRegular'],
+  Text: ['smaller', 'small', 'regular', 'large', 'extraLarge'],
+  Title: ['small', 'regular', 'medium'],
+};
+
 describe('text views', () => {
   describe('scale by layout direction', () => {
     it.each([
-      ['Label', 'small', 10, 8, 14],
+      ['Label', 'small', 10, 10, 14],
       ['Label', 'regular', 12, 10, 18],
       ['Label', 'increasedRegular', 14, 12, 20],
       ['Text', 'smaller', 12, 10, 20],
@@ -66,6 +72,24 @@ describe('text views', () => {
           fontSize,
           lineHeight,
         });
+      },
+    );
+
+    it.each(['en', 'ar'])(
+      'draws no step below 10 in %s, the default ones included',
+      async language => {
+        const tooSmall: string[] = [];
+        for (const [kind, steps] of Object.entries(STEPS) as Array<
+          [Kind, readonly string[]]
+        >) {
+          for (const type of [...steps, undefined]) {
+            const {fontSize} = await drawText({language}, kind, {type});
+            if (typeof fontSize !== 'number' || fontSize < 10) {
+              tooSmall.push(`${kind} ${type ?? '(default)'}: ${fontSize}`);
+            }
+          }
+        }
+        expect(tooSmall).toEqual([]);
       },
     );
 
@@ -131,6 +155,37 @@ describe('text views', () => {
       });
       expect(android.fontWeight).toBeUndefined();
     });
+  });
+
+  describe("the phone's text size", () => {
+    it.each(['Label', 'Text', 'Title'] as const)(
+      '%s follows it up to 1.5 times unless told otherwise',
+      async kind => {
+        const {render} = await freshRuntime();
+        const React = require('react') as typeof import('react');
+        const views = {
+          Label: require('./Label').Label,
+          Text: require('./Text').Text,
+          Title: require('./Title').Title,
+        } as Record<Kind, (p: Record<string, unknown>) => ReactElement>;
+        const view = render(
+          React.createElement(
+            React.Fragment,
+            null,
+            React.createElement(views[kind], null, 'Capped'),
+            React.createElement(
+              views[kind],
+              {maxFontSizeMultiplier: 1.2},
+              'Capped lower',
+            ),
+          ),
+        );
+        expect(view.getByText('Capped').props.maxFontSizeMultiplier).toBe(1.5);
+        expect(view.getByText('Capped lower').props.maxFontSizeMultiplier).toBe(
+          1.2,
+        );
+      },
+    );
   });
 
   describe("the caller's style and properties", () => {

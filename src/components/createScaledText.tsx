@@ -15,6 +15,27 @@ export type ScaledTextProps<Step extends string> = NativeTextProps & {
   textType?: string;
 };
 
+/**
+ * How far texts follow the phone's text size by default: far enough to be
+ * read, while the screens' layouts still hold. A view that cannot grow that
+ * far sets a smaller cap of its own, saying why.
+ */
+export const MAX_FONT_SIZE_MULTIPLIER = 1.5;
+
+/**
+ * The factor the phone draws a text view at for its text size setting: the
+ * setting itself, capped from above by the view's multiplier, as the
+ * platforms do.
+ */
+export function drawnFontScale(
+  fontScale: number,
+  maxFontSizeMultiplier = MAX_FONT_SIZE_MULTIPLIER,
+): number {
+  return maxFontSizeMultiplier >= 1
+    ? Math.min(fontScale, maxFontSizeMultiplier)
+    : fontScale;
+}
+
 // iOS keeps one family for every weight, so the weight is asked of the family.
 const IOS_WEIGHTS: Record<string, TextStyle['fontWeight']> = {
   bold: '700',
@@ -42,7 +63,13 @@ export function createScaledText<Step extends string>(
     ) as Record<Step, TextStyle>,
   );
 
-  function ScaledText({type, textType, style, ...rest}: ScaledTextProps<Step>) {
+  function ScaledText({
+    type,
+    textType,
+    style,
+    maxFontSizeMultiplier = MAX_FONT_SIZE_MULTIPLIER,
+    ...rest
+  }: ScaledTextProps<Step>) {
     const step =
       type !== undefined && Object.prototype.hasOwnProperty.call(styles, type)
         ? (type as Step)
@@ -51,6 +78,7 @@ export function createScaledText<Step extends string>(
     return (
       <NativeText
         {...rest}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         style={[
           styles[step],
           PlatformUtils.isIOS && IOS_WEIGHTS[weight]

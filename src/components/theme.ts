@@ -14,22 +14,26 @@ const palette = {
   snow: '#FAFAFA',
   whiteSmoke: '#F4F4F4',
   aqua: '#1FB9E3',
-  aquaTwo: '#1EB9E3',
+  // The shade of aqua that reads on white and snow (4.5:1).
+  aquaTwo: '#147D9A',
   aquaLight: '#DDF4FA',
   tomato: '#F25139',
   yellow: '#FED130',
   jaguar: '#242428',
   silverDark: '#BDBBBD',
-  gray: '#929391',
-  greyShade2: '#929391',
+  // Secondary text: the shade of #929391 that reads on white and snow.
+  gray: '#737372',
+  greyShade2: '#737372',
   overlayGray: 'rgba(0,0,0,0.51)',
-  frenchRose: '#F44863',
-  sandyBrown: '#c19f63',
+  // Shades of the brand's rose and gold that read on white and snow.
+  frenchRose: '#CF3D54',
+  sandyBrown: '#877045',
   baseGreen: '#66BA6A',
   quarternary: '#f0ece1',
   accordianTextYellow: '#E3AF36',
   lightYellow: '#FFE18D',
-  cbccGold: '#D3B98E',
+  // Lighter than the card's gold #D3B98E, so that it reads on Platinum.
+  cbccGold: '#DFCCAC',
 
   // Tier accents and card backgrounds.
   classicMember: '#C17C59',
@@ -75,7 +79,8 @@ const palette = {
 
   // Blues.
   blue: '#1565C0',
-  azureBlue: '#2F80ED',
+  // The shade of #2F80ED that reads on white.
+  azureBlue: '#2A72D3',
   dodgerblue: '#1E90FF',
   softBlueGray: '#A6B5C4',
   lightBlueGray: '#D6DDE3',
@@ -97,6 +102,8 @@ const palette = {
   deepRed: '#C62828',
   approvedGreen: '#1CAC48',
   consentErrorRed: '#D15451',
+  // Warnings as text on white (the network log's 4xx answers).
+  warningAmber: '#957104',
 
   // Translucent layers.
   transparentBlack: 'rgba(0,0,0,0.5)',

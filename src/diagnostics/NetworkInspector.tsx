@@ -9,6 +9,16 @@ import {maskCapturedRequests} from './networkCapture';
 const CLOSE_TEXT = 'Close';
 const INSPECTOR_NAME = 'Network log';
 
+// The inspector's status colours, which it writes as text on white: its own
+// green and amber do not read there.
+const INSPECTOR_THEME = {
+  colors: {
+    statusGood: theme.colors.green,
+    statusWarning: theme.colors.warningAmber,
+    statusBad: theme.colors.deepRed,
+  },
+};
+
 // Masks before any touch in the inspector is handled, so that requests held
 // back while paused are masked before a tester can open them.
 const maskBeforeTouch = () => {
@@ -42,9 +52,13 @@ export function NetworkInspector({visible, onClose}: NetworkInspectorProps) {
         <View
           style={styles.inspector}
           onStartShouldSetResponderCapture={maskBeforeTouch}>
-          <Button title={CLOSE_TEXT} onPress={onClose} />
+          <Button
+            title={CLOSE_TEXT}
+            color={theme.colors.blue}
+            onPress={onClose}
+          />
           <View style={styles.fill}>
-            <NetworkLogger />
+            <NetworkLogger theme={INSPECTOR_THEME} />
           </View>
         </View>
       </SafeAreaView>

@@ -13,7 +13,37 @@ const CLASSIC = ['#DDB6A3', '#CF997E'];
 const GOLD = ['#CAA25F', '#AB813A'];
 const PLATINUM = ['#4A5A64', '#1D313E'];
 const DARK = '#242428';
+const DARKER = '#1A1A1A';
 const WHITE = '#FFFFFF';
+
+describe('the text colour over a tier', () => {
+  let utils: Utils;
+  beforeAll(async () => {
+    utils = await load('en');
+  });
+
+  // White only where it reads on every part of the background; the text
+  // follows the gradient drawn for the same code, whatever its case, and
+  // the Classic one drawn for any other code.
+  it.each([
+    ['MEMBER', DARK, DARK],
+    ['SILVER', DARK, DARK],
+    ['GOLD', DARKER, DARK],
+    ['PLATINUM', WHITE, WHITE],
+    ['silver', DARK, DARK],
+    ['Gold', DARKER, DARK],
+    ['CLASSIC', DARK, DARK],
+    ['BRONZE', DARK, DARK],
+    [undefined, DARK, DARK],
+    [null, DARK, DARK],
+  ] as const)(
+    '%p: %p on its gradient, %p on its colour',
+    (tier, onGradient, onColour) => {
+      expect(utils.getTierTextColor(tier)).toBe(onGradient);
+      expect(utils.getTierColorTextColor(tier)).toBe(onColour);
+    },
+  );
+});
 
 describe('TavlinUserTierUtils lookups', () => {
   let utils: Utils;
@@ -54,12 +84,6 @@ describe('TavlinUserTierUtils lookups', () => {
     ['getTierColor', 'gold', '#C7A05C'],
     ['getTierColor', 'PLATINUM', '#344651'],
     ['getTierColor', undefined, '#C17C59'],
-    ['getTierTextColor', 'MEMBER', DARK],
-    ['getTierTextColor', 'SILVER', DARK],
-    ['getTierTextColor', 'GOLD', WHITE],
-    ['getTierTextColor', 'PLATINUM', WHITE],
-    ['getTierTextColor', 'silver', WHITE],
-    ['getTierTextColor', undefined, WHITE],
   ] as const)('%s(%p) gives %p', (operation, input, expected) => {
     const lookup = utils[operation] as (tier: unknown) => unknown;
     expect(lookup.call(utils, input)).toEqual(expected);

@@ -124,11 +124,22 @@ class TavlinUserTierUtilsImpl {
     ] as Color;
   }
 
-  /** Text and icons over a tier's gradient: dark on the light Classic and Silver, white on any other. */
+  /**
+   * Text and icons over the gradient `getTierGradient` gives the same code:
+   * dark on the light Classic, Silver and Gold (and so on the Classic
+   * gradient of an unknown or absent tier), white on Platinum.
+   */
   getTierTextColor(tier: TierCodeInput): Color {
-    return tier === TavlinUserTiers.MEMBER || tier === TavlinUserTiers.SILVER
-      ? theme.colors.jaguar
-      : theme.colors.white;
+    return theme.colors[
+      (lookIgnoringCase(tier) ?? CLASSIC_LOOK).textColor
+    ] as Color;
+  }
+
+  /** Text over the solid colour `getTierColor` gives the same code. */
+  getTierColorTextColor(tier: TierCodeInput): Color {
+    return theme.colors[
+      (lookIgnoringCase(tier) ?? CLASSIC_LOOK).textColorOnColor
+    ] as Color;
   }
 
   /**

@@ -15,6 +15,12 @@ export interface TierLook {
   displayTextKey: string;
   gradient: TierGradientName;
   color: ColorName;
+  /**
+   * Texts and icons over the gradient, and over the solid colour: white
+   * where it reads (4.5:1) on every part of it, else a dark one that does.
+   */
+  textColor: ColorName;
+  textColorOnColor: ColorName;
   badge: ImageKey;
   whiteIcon: ImageKey;
   progressBarStartIcon: ImageKey;
@@ -30,6 +36,8 @@ export const TIER_PRESENTATION: Readonly<Record<MemberTier, TierLook>> =
       displayTextKey: 'myAccount:tavlinMemberTier',
       gradient: 'classicTierGradient',
       color: 'classicMember',
+      textColor: 'jaguar',
+      textColorOnColor: 'jaguar',
       badge: 'members',
       whiteIcon: 'memberWhiteIcon',
       progressBarStartIcon: 'memberPrgBarStartIcon',
@@ -41,6 +49,8 @@ export const TIER_PRESENTATION: Readonly<Record<MemberTier, TierLook>> =
       displayTextKey: 'myAccount:tavlinSilverTier',
       gradient: 'silverTierGradient',
       color: 'silverMember',
+      textColor: 'jaguar',
+      textColorOnColor: 'jaguar',
       badge: 'silver',
       whiteIcon: 'silverWhiteIcon',
       progressBarStartIcon: 'silverPrgBarStartIcon',
@@ -53,6 +63,9 @@ export const TIER_PRESENTATION: Readonly<Record<MemberTier, TierLook>> =
       displayTextKey: 'myAccount:tavlinGoldTier',
       gradient: 'goldTierGradient',
       color: 'goldMember',
+      // jaguar falls just short of 4.5:1 at the gradient's dark end.
+      textColor: 'black1',
+      textColorOnColor: 'jaguar',
       badge: 'gold',
       whiteIcon: 'goldTierWhiteIcon',
       progressBarStartIcon: 'goldPrgBarStartIcon',
@@ -64,6 +77,8 @@ export const TIER_PRESENTATION: Readonly<Record<MemberTier, TierLook>> =
       displayTextKey: 'myAccount:tavlinPlatinumTier',
       gradient: 'platinumTierGradient',
       color: 'platinumMember',
+      textColor: 'white',
+      textColorOnColor: 'white',
       badge: 'platinum',
       whiteIcon: 'platinumTierWhiteIcon',
       progressBarStartIcon: 'platinumPrgBarStartIcon',

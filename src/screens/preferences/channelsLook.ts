@@ -35,7 +35,8 @@ export function channelRowColors(look: ChannelsLook): RowColors {
     return activeRowColors();
   }
   return {
-    label: theme.colors.greyShade3,
+    // Dimmed, yet a label of a switch that still works: it must read.
+    label: theme.colors.gray,
     offTrack: PlatformUtils.isIOS
       ? theme.colors.lightgray
       : theme.colors.silverGray,

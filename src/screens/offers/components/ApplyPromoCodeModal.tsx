@@ -1,5 +1,12 @@
 import React, {useCallback} from 'react';
-import {Image, Linking, Pressable, StyleSheet, View} from 'react-native';
+import {
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {Button} from '../../../components/Button';
 import {Images} from '../../../components/Images';
@@ -21,6 +28,7 @@ export interface ApplyPromoCodeModalProps extends RedemptionDialogProps {
 
 /** Where the sheet begins, below the top of the screen. */
 const SHEET_TOP = 190;
+const CODE_MAX_FONT_SIZE_MULTIPLIER = 1.25;
 
 /**
  * The two steps after a promo-code redemption: copy the code, then use it on
@@ -63,7 +71,7 @@ export function ApplyPromoCodeModal({
       visible={isModalVisible}
       accessibilityLabel={voucherData.name || data.name || ''}
       onRequestClose={done}>
-      <View style={styles.sheet}>
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={I18nService.t('common:close')}
@@ -101,14 +109,21 @@ export function ApplyPromoCodeModal({
               resizeMode="contain"
             />
           </Pressable>
-          <Text type="large" textType="bold" selectable style={styles.code}>
+          {/* A code is read and copied by eye, best on one line: it grows less. */}
+          <Text
+            type="large"
+            textType="bold"
+            selectable
+            maxFontSizeMultiplier={CODE_MAX_FONT_SIZE_MULTIPLIER}
+            style={styles.code}>
             {referenceNo}
           </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={copyLabel}
             hitSlop={8}
-            onPress={copy}>
+            onPress={copy}
+            style={styles.copy}>
             <Text textType="bold" style={styles.copyLink}>
               {copyLabel}
             </Text>
@@ -148,21 +163,21 @@ export function ApplyPromoCodeModal({
           onPress={done}
           containerStyle={styles.done}
         />
-      </View>
+      </ScrollView>
     </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
+  // At a large text size the steps outgrow the sheet, which then scrolls.
   sheet: {
     flex: 1,
     marginTop: SHEET_TOP,
     backgroundColor: theme.colors.white,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 32,
   },
+  content: {paddingHorizontal: 20, paddingBottom: 32},
   handleArea: {alignSelf: 'center', paddingVertical: 12},
   handle: {
     width: 48,
@@ -173,8 +188,11 @@ const styles = StyleSheet.create({
   merchant: {flexDirection: 'row', alignItems: 'center', marginBottom: 20},
   voucherName: {flex: 1, marginStart: 12},
   step: {color: theme.colors.azureBlue, marginBottom: 4},
+  // A code too long for one row with Copy at a large text size puts Copy on
+  // a row of its own, rather than beyond the sheet's edge.
   coupon: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     marginTop: 12,
     paddingVertical: 14,
@@ -186,7 +204,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.grayishWhite,
   },
   copyIcon: {width: 22, height: 22},
-  code: {flex: 1, marginHorizontal: 12, letterSpacing: 1},
+  code: {flexGrow: 1, flexShrink: 1, marginHorizontal: 12, letterSpacing: 1},
+  copy: {marginStart: 'auto'},
   copyLink: {textDecorationLine: 'underline', color: theme.colors.black1},
   scissors: {
     position: 'absolute',

@@ -363,13 +363,13 @@ describe('EntertainerPinModal answers', () => {
         {success: false, message: 'Incorrect PIN. Please ask the cashier.'},
         JSON_TYPE,
       );
-    expect(redBorders(pin)).not.toContainEqual(['#F44863', 1]);
+    expect(redBorders(pin)).not.toContainEqual(['#CF3D54', 1]);
     await pin.type('0000');
     const message = await pin.lib.screen.findByText(
       'Incorrect PIN. Please ask the cashier.',
     );
-    expect(StyleSheet.flatten(message.props.style).color).toBe('#F44863');
-    expect(redBorders(pin)).toEqual(Array(4).fill(['#F44863', 1]));
+    expect(StyleSheet.flatten(message.props.style).color).toBe('#CF3D54');
+    expect(redBorders(pin)).toEqual(Array(4).fill(['#CF3D54', 1]));
   });
 
   // [case, the failed attempt, what it shows]
@@ -414,7 +414,7 @@ describe('EntertainerPinModal answers', () => {
       await pin.settle();
       expect([0, 1, 2, 3].map(pin.value)).toEqual(['', '', '', '']);
       expect(pin.focused()).toBe(0);
-      expect(redBorders(pin)).toEqual(Array(4).fill(['#F44863', 1]));
+      expect(redBorders(pin)).toEqual(Array(4).fill(['#CF3D54', 1]));
 
       pin.setOnline(true);
       const sent = pin.redemptions().length;
@@ -473,7 +473,7 @@ describe('EntertainerPinModal answers', () => {
     await pin.type('1234');
     expect(await pin.lib.screen.findByText(text)).toBeTruthy();
     expect(pin.lib.screen.queryByText('Congratulations!')).toBeNull();
-    expect(redBorders(pin)).toEqual(Array(4).fill(['#F44863', 1]));
+    expect(redBorders(pin)).toEqual(Array(4).fill(['#CF3D54', 1]));
   });
 
   it('closes the entry view through the screen, emptying the digits and the error', async () => {

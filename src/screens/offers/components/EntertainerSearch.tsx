@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import {Images} from '../../../components/Images';
+import {MAX_FONT_SIZE_MULTIPLIER} from '../../../components/createScaledText';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
@@ -95,6 +96,7 @@ export function EntertainerSearch({
           onBlur={() => onSearch(typed.current)}
           placeholder={I18nService.t('common:entertainerPlaceHolder')}
           placeholderTextColor={theme.colors.placeholderGray}
+          maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
           accessibilityLabel={I18nService.t('common:entertainerPlaceHolder')}
           returnKeyType="search"
           autoCorrect={false}

@@ -56,8 +56,13 @@ const TIER: OfferSection = {
 async function draw(
   props: Partial<EntertainerVoucherProps> = {},
   language = 'en',
+  fontScale = 1,
 ): Promise<{lib: Library; onPress: jest.Mock}> {
   const lib = await freshRuntime({language});
+  // The test renderer's phone reports twice the text size; a phone's
+  // standard is one.
+  const {Dimensions} = require('react-native') as typeof import('react-native');
+  Dimensions.set({window: {...Dimensions.get('window'), fontScale}});
   const {EntertainerVoucher} =
     require('./EntertainerVoucher') as typeof import('./EntertainerVoucher');
   const onPress = jest.fn();
@@ -165,26 +170,44 @@ describe('EntertainerVoucher', () => {
     ]);
   });
 
-  it('shows the title on one line and "Valid until" with the date, or with nothing', async () => {
-    const {lib} = await draw({
-      data: [
+  // [text size, lines of a voucher's title and of the tier's heading]
+  it.each([
+    [1, 1],
+    [1.5, 2],
+  ])(
+    'at text size %s shows the titles on %s line(s) and "Valid until" with the date, or with nothing',
+    async (fontScale, lines) => {
+      const {lib} = await draw(
         {
-          product_id: 1,
-          offers_to_display: [
-            offer({offer_id: 1, message: 'Dated'}),
-            offer({offer_id: 2, message: 'Undated', validity_date: undefined}),
+          data: [
+            {
+              product_id: 1,
+              offers_to_display: [
+                offer({offer_id: 1, message: 'Dated'}),
+                offer({
+                  offer_id: 2,
+                  message: 'Undated',
+                  validity_date: undefined,
+                }),
+              ],
+            },
           ],
         },
-      ],
-    });
-    expect(lib.screen.getByText('Dated').props.numberOfLines).toBe(1);
-    expect(
-      lib.within(cardOf(lib, 'Dated')).getByText('Valid until 2027-09-30'),
-    ).toBeTruthy();
-    expect(
-      lib.within(cardOf(lib, 'Undated')).getByText('Valid until '),
-    ).toBeTruthy();
-  });
+        'en',
+        fontScale,
+      );
+      expect(lib.screen.getByText('Dated').props.numberOfLines).toBe(lines);
+      expect(lib.screen.getByText('Gold Tier Offers').props.numberOfLines).toBe(
+        lines,
+      );
+      expect(
+        lib.within(cardOf(lib, 'Dated')).getByText('Valid until 2027-09-30'),
+      ).toBeTruthy();
+      expect(
+        lib.within(cardOf(lib, 'Undated')).getByText('Valid until '),
+      ).toBeTruthy();
+    },
+  );
 
   it('heads a monthly section with the bell and a tier section with its title and the how-to link', async () => {
     const {lib} = await draw();
@@ -255,14 +278,29 @@ describe('EntertainerVoucher for a locked merchant', () => {
     return lib.screen.UNSAFE_getByType(LinearGradient).props;
   };
 
-  // [member tier, unlocking tier, gradient, text colour, text]
+  // [member tier, unlocking tier, gradient, text colour, text]: the text
+  // follows the gradient it is drawn on, not the member's own tier.
   it.each([
     [
       'SILVER',
       'GOLD',
       ['#CAA25F', '#AB813A'],
-      '#242428',
+      '#1A1A1A',
       'Unlock with the Gold tier',
+    ],
+    [
+      'MEMBER',
+      'PLATINUM',
+      ['#4A5A64', '#1D313E'],
+      '#FFFFFF',
+      'Unlock with the Platinum tier',
+    ],
+    [
+      'PLATINUM',
+      'SILVER',
+      ['#D2D6D8', '#A5ADB2'],
+      '#242428',
+      'Unlock with the Silver tier',
     ],
     [
       'GOLD',
@@ -275,7 +313,7 @@ describe('EntertainerVoucher for a locked merchant', () => {
       'MEMBER',
       'gold',
       ['#CAA25F', '#AB813A'],
-      '#242428',
+      '#1A1A1A',
       'Unlock with the Classic tier',
     ],
   ])(

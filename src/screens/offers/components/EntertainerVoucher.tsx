@@ -22,7 +22,10 @@ export interface EntertainerVoucherProps {
   /** Heading of the tier sections, such as "Gold Tier Offers". */
   tierString: string;
   startIcon?: ImageKey;
-  /** The member's own tier. */
+  /**
+   * The member's own tier. The locked banner no longer reads it: its text
+   * follows the gradient it is drawn on, that of `nextTierName`.
+   */
   tierStatus: string;
   /** The tier that unlocks a locked merchant. */
   nextTierName: string;
@@ -85,7 +88,6 @@ export function EntertainerVoucher({
   isLockedOffer,
   tierString,
   startIcon,
-  tierStatus,
   nextTierName,
 }: EntertainerVoucherProps) {
   const [dialogShown, setDialogShown] = useState(false);
@@ -113,10 +115,7 @@ export function EntertainerVoucher({
   if (isLockedOffer) {
     return (
       <View style={styles.area}>
-        <LockedOfferEarningsComponent
-          nextTier={tierStatus}
-          nextTierName={nextTierName}
-        />
+        <LockedOfferEarningsComponent nextTierName={nextTierName} />
         {LOCKED_PLACEHOLDERS.map((icon, index) => (
           <LockedVoucher key={index} icon={icon} />
         ))}

@@ -88,12 +88,9 @@ export function HowToUseOffers({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title}
-          onPress={onClose}>
-          <Text
-            type="large"
-            textType="bold"
-            accessibilityRole="header"
-            style={styles.title}>
+          onPress={onClose}
+          style={styles.title}>
+          <Text type="large" textType="bold" accessibilityRole="header">
             {title}
           </Text>
         </Pressable>
@@ -116,6 +113,8 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 40,
   },
+  // Below the title's press area, not inside it, where the first step's
+  // badge would reach into it at a large text size.
   title: {marginBottom: 20},
   step: {flexDirection: 'row'},
   badgeColumn: {alignItems: 'center', marginEnd: 14},

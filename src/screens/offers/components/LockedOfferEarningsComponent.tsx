@@ -9,9 +9,10 @@ import {TavlinUserTierUtils} from '../../../tiers/TavlinUserTierUtils';
 import {EntertainerUtils} from '../EntertainerUtils';
 
 export interface LockedOfferEarningsComponentProps {
-  /** The member's own tier, which decides whether the text is dark or white. */
-  nextTier: string;
-  /** The tier that unlocks the merchant, whose gradient fills the banner. */
+  /**
+   * The tier that unlocks the merchant, whose gradient fills the banner and
+   * so decides whether its text is dark or white.
+   */
   nextTierName: string;
 }
 
@@ -21,10 +22,9 @@ const GRADIENT_END = {x: 1, y: 0};
 
 /** The banner that takes the vouchers' place for a merchant the member's tier does not unlock. */
 export function LockedOfferEarningsComponent({
-  nextTier,
   nextTierName,
 }: LockedOfferEarningsComponentProps) {
-  const color = TavlinUserTierUtils.getTierTextColor(nextTier);
+  const color = TavlinUserTierUtils.getTierTextColor(nextTierName);
   const fontSize = ConfigHelper.isEnglishLanguage() ? 18 : 12;
   return (
     <LinearGradient

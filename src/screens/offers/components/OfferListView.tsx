@@ -1,9 +1,16 @@
 import FastImage from '@d11/react-native-fast-image';
 import React from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import {Images} from '../../../components/Images';
-import {Label} from '../../../components/Label';
-import {Text} from '../../../components/Text';
+import {LABEL_SCALE, Label} from '../../../components/Label';
+import {TEXT_SCALE, Text} from '../../../components/Text';
+import {drawnFontScale} from '../../../components/createScaledText';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 import type {OutletRecord} from '../offerListRecords';
@@ -14,10 +21,32 @@ export interface OfferListViewProps {
   onPress: (outlet: OutletRecord) => void;
 }
 
-/** Heights are fixed, so that the list can place cards without measuring them. */
+/** The card's height at the standard text size, and its least at any. */
 export const OFFER_CARD_HEIGHT = 96;
 const PICTURE_WIDTH = 120;
 const PICTURE_HEIGHT = 72;
+const OUTLET_NAME_GAP = 2;
+const DISTANCE_GAP = 6;
+const DISTANCE_PADDING = 1;
+// Between the texts and the card's top and bottom edges, at the least.
+const CARD_PADDING = 12;
+const LINE_HEIGHT = 2;
+
+/**
+ * How high a card is drawn at the phone's text size: as high as its texts
+ * (the merchant, the outlet and the distance badge, a line each) grow, and
+ * never lower than at the standard size. Heights follow from the text size
+ * alone, so that the list places cards without measuring them.
+ */
+export function offerCardHeight(fontScale: number): number {
+  const lines =
+    (TEXT_SCALE.small[LINE_HEIGHT] +
+      TEXT_SCALE.smaller[LINE_HEIGHT] +
+      LABEL_SCALE.regular[LINE_HEIGHT]) *
+    drawnFontScale(fontScale);
+  const texts = lines + OUTLET_NAME_GAP + DISTANCE_GAP + 2 * DISTANCE_PADDING;
+  return Math.max(OFFER_CARD_HEIGHT, Math.ceil(texts + 2 * CARD_PADDING));
+}
 
 // What the card draws, and what a press hands on.
 const USED_FIELDS = [
@@ -34,6 +63,7 @@ const USED_FIELDS = [
 ] as const;
 
 function OfferCard({offerDetails, onPress}: OfferListViewProps) {
+  const {fontScale} = useWindowDimensions();
   const {photo_url, logo_url, is_locked, merchant_name, name, distance} =
     offerDetails;
   const distanceShown = distanceText(distance);
@@ -49,7 +79,7 @@ function OfferCard({offerDetails, onPress}: OfferListViewProps) {
     .join(', ');
   return (
     <Pressable
-      style={styles.card}
+      style={[styles.card, {height: offerCardHeight(fontScale)}]}
       onPress={() => onPress(offerDetails)}
       accessibilityRole="button"
       accessibilityLabel={label}>
@@ -99,7 +129,6 @@ function OfferCard({offerDetails, onPress}: OfferListViewProps) {
 
 const styles = StyleSheet.create({
   card: {
-    height: OFFER_CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: theme.layout.screenPadding,
@@ -140,12 +169,12 @@ const styles = StyleSheet.create({
     tintColor: theme.colors.white,
   },
   details: {flex: 1, marginStart: 12, justifyContent: 'center'},
-  outletName: {color: theme.colors.greyDark, marginTop: 2},
+  outletName: {color: theme.colors.greyDark, marginTop: OUTLET_NAME_GAP},
   distanceBadge: {
     alignSelf: 'flex-start',
-    marginTop: 6,
+    marginTop: DISTANCE_GAP,
     paddingHorizontal: 6,
-    paddingVertical: 1,
+    paddingVertical: DISTANCE_PADDING,
     borderRadius: 4,
     backgroundColor: theme.colors.lightestGray,
   },

@@ -1,12 +1,12 @@
-import React, {useCallback, useEffect, useRef} from 'react';
-import {FlatList, StyleSheet, View} from 'react-native';
+import React, {useCallback, useEffect, useMemo, useRef} from 'react';
+import {FlatList, StyleSheet, View, useWindowDimensions} from 'react-native';
 import type {ListRenderItem, NativeScrollEvent} from 'react-native';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 import type {OutletRecord} from '../offerListRecords';
 import {EntertainerErrorView} from './EntertainerErrorView';
-import {OFFER_CARD_HEIGHT, OfferListView} from './OfferListView';
+import {OfferListView, offerCardHeight} from './OfferListView';
 import {useFlingScroll} from './useFlingScroll';
 
 export type OfferCardPress = (
@@ -40,7 +40,6 @@ const INITIAL_CARDS = 10;
 
 const HEADER_HEIGHT = 40;
 const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
-const ROW_HEIGHT = OFFER_CARD_HEIGHT + SEPARATOR_HEIGHT;
 
 const isEndNear = ({
   contentOffset,
@@ -56,14 +55,18 @@ const isEndNear = ({
 const keyOf = (outlet: OutletRecord, index: number) =>
   `${index}:${outlet.merchant_id ?? ''}:${outlet.id ?? ''}`;
 
-const layoutOf = (
-  _data: ArrayLike<OutletRecord> | null | undefined,
-  index: number,
-) => ({
-  length: ROW_HEIGHT,
-  offset: HEADER_HEIGHT + ROW_HEIGHT * index,
-  index,
-});
+// Every card of a list is as high as the others at one text size.
+const layoutAt = (fontScale: number) => {
+  const rowHeight = offerCardHeight(fontScale) + SEPARATOR_HEIGHT;
+  return (
+    _data: ArrayLike<OutletRecord> | null | undefined,
+    index: number,
+  ) => ({
+    length: rowHeight,
+    offset: HEADER_HEIGHT + rowHeight * index,
+    index,
+  });
+};
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -84,6 +87,8 @@ export function OfferListing({
   onOfferCardPress,
 }: OfferListingProps) {
   const outlets = data ?? [];
+  const {fontScale} = useWindowDimensions();
+  const layoutOf = useMemo(() => layoutAt(fontScale), [fontScale]);
   const flingSeen = useRef(false);
   // The list reports its end on its own too (a short list at once), so only
   // a member who has scrolled gets a page for a slow drag to the end.

@@ -5,6 +5,7 @@ import type {
   NativeSyntheticEvent,
   TextInputKeyPressEventData,
 } from 'react-native';
+import {MAX_FONT_SIZE_MULTIPLIER} from '../../../components/createScaledText';
 import {theme} from '../../../components/theme';
 import {I18nService} from '../../../core/I18nService';
 
@@ -120,6 +121,7 @@ export function PinDigitFields({
           autoComplete="off"
           autoCorrect={false}
           selectTextOnFocus
+          maxFontSizeMultiplier={MAX_FONT_SIZE_MULTIPLIER}
           accessibilityLabel={I18nService.t('common:pinDigit', {
             number: index + 1,
           })}

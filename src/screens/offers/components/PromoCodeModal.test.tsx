@@ -265,7 +265,7 @@ describe('PromoCodeModal', () => {
       answer(promo);
       await promo.swipeTo(100);
       const error = await promo.lib.screen.findByText(text);
-      expect(StyleSheet.flatten(error.props.style).color).toBe('#F44863');
+      expect(StyleSheet.flatten(error.props.style).color).toBe('#CF3D54');
       expect(promo.handlers.onRedeemSuccess).not.toHaveBeenCalled();
       expect(
         promo.lib.screen.getByTestId('SwipeThumb').props.pointerEvents,

@@ -59,6 +59,8 @@ function useScreenReader(): boolean {
   return enabled;
 }
 
+const TITLE_MAX_FONT_SCALE = 1.1;
+
 /**
  * The swipe-to-confirm control of a promo-code redemption. Once completed it
  * stays at its end and ignores touches; a screen reader's tap completes it.
@@ -88,6 +90,9 @@ export function SwipeToRedeem({onConfirm}: SwipeToRedeemProps) {
       title={title}
       accessibilityHint={hint}
       titleFontSize={16}
+      // The title stands on one line beside the thumb, on a rail of fixed
+      // height and the sheet's width: larger, the Arabic one runs under it.
+      titleMaxFontScale={TITLE_MAX_FONT_SCALE}
       titleColor={theme.colors.black1}
       swipeSuccessThreshold={SWIPE_THRESHOLD_PERCENT}
       finishRemainingSwipeAnimationDuration={SWIPE_FINISH_MS}

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {Pressable, StyleSheet, View, useWindowDimensions} from 'react-native';
 import FastImage from '@d11/react-native-fast-image';
 import {Label} from '../../../components/Label';
 import {Text} from '../../../components/Text';
@@ -34,6 +34,9 @@ function borderColorOf(offer: OfferRecord): string {
 
 /** One voucher: enabled only while it can be redeemed, grey and inert otherwise. */
 function VoucherCardView({offer, productId, onPress}: VoucherCardProps) {
+  // One line at the standard text size; at a larger one a long title would
+  // be cut down to a word or two, so it may take a second.
+  const titleLines = useWindowDimensions().fontScale > 1 ? 2 : 1;
   const enabled = EntertainerUtils.isRedeemable(offer.redeemability);
   const borderColor = enabled ? borderColorOf(offer) : theme.colors.darkGray;
   const textColor = enabled ? theme.colors.black1 : theme.colors.darkGray;
@@ -63,11 +66,12 @@ function VoucherCardView({offer, productId, onPress}: VoucherCardProps) {
             />
           ) : null
         }>
-        <View style={tag.kind === 'none' ? null : styles.besideTag}>
+        <View>
+          <VoucherTagPill tag={tag} />
           <Text
             type="regular"
             textType="bold"
-            numberOfLines={1}
+            numberOfLines={titleLines}
             style={[styles.title, {color: textColor}]}>
             {title}
           </Text>
@@ -76,7 +80,6 @@ function VoucherCardView({offer, productId, onPress}: VoucherCardProps) {
           </Label>
         </View>
       </VoucherShape>
-      <VoucherTagPill tag={tag} />
     </Pressable>
   );
 }
@@ -92,7 +95,5 @@ export const VoucherCard = React.memo(
 
 const styles = StyleSheet.create({
   icon: {width: 40, height: 40},
-  // The title's end keeps clear of the tag in the corner.
-  besideTag: {paddingEnd: 64},
   title: {marginBottom: 4},
 });

@@ -1,5 +1,11 @@
 import React from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import {Images} from '../../../components/Images';
 import type {ImageKey} from '../../../components/Images';
 import type {OpeningPress} from '../../../components/useFocusReturn';
@@ -21,6 +27,8 @@ export type VoucherSectionHeadingProps =
  * the tier's offers title with the link that tells how to use them.
  */
 export function VoucherSectionHeading(props: VoucherSectionHeadingProps) {
+  // Beside the link, a large text size would leave the title a word or two.
+  const titleLines = useWindowDimensions().fontScale > 1 ? 2 : 1;
   if (props.monthly) {
     return (
       <View style={styles.row}>
@@ -58,7 +66,7 @@ export function VoucherSectionHeading(props: VoucherSectionHeadingProps) {
         type="large"
         textType="bold"
         accessibilityRole="header"
-        numberOfLines={1}
+        numberOfLines={titleLines}
         style={styles.tierTitle}>
         {props.tierString}
       </Text>

@@ -23,7 +23,12 @@ const LOOKS = {
   },
 } as const;
 
-/** The small pill at a voucher's top end corner; nothing for a tag of kind none. */
+/**
+ * The small pill at a voucher's top end corner; nothing for a tag of kind
+ * none. It stands above the voucher's texts rather than beside them, so
+ * that however long it grows (in Arabic, at a large text size) it never
+ * covers the title nor squeezes it out.
+ */
 export function VoucherTagPill({tag}: {tag: VoucherTag}) {
   if (tag.kind === 'none') {
     return null;
@@ -47,9 +52,11 @@ export function VoucherTagPill({tag}: {tag: VoucherTag}) {
 
 const styles = StyleSheet.create({
   pill: {
-    position: 'absolute',
-    top: 8,
-    end: 10,
+    alignSelf: 'flex-end',
+    // Into the corner, as far as the ticket's padding allows.
+    marginTop: -6,
+    marginEnd: -2,
+    marginBottom: 4,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,

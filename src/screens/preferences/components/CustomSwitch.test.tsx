@@ -43,9 +43,9 @@ describe('CustomSwitch', () => {
     ['ios', 'en', true, [51, 31], '#66BA6A', 27, '#FFFFFF', 20],
     ['ios', 'en', false, [51, 31], OFF_TRACK, 27, '#FFFFFF', undefined],
     ['ios', 'ar', true, [51, 31], '#66BA6A', 27, '#FFFFFF', -20],
-    ['android', 'en', true, [34, 14], '#f0ece1', 20, '#c19f63', 14],
+    ['android', 'en', true, [34, 14], '#f0ece1', 20, '#877045', 14],
     ['android', 'en', false, [34, 14], OFF_TRACK, 20, '#FFFFFF', undefined],
-    ['android', 'ar', true, [34, 14], '#f0ece1', 20, '#c19f63', -14],
+    ['android', 'ar', true, [34, 14], '#f0ece1', 20, '#877045', -14],
   ] as const)(
     'on %s in %s, on=%s: track %j in %s, thumb %s in %s, shifted %s',
     async (

@@ -14,6 +14,8 @@ export interface BenefitRowProps {
   /** "+10% on classic rate"; none for the Classic tier. */
   badge?: string;
   badgeColor?: string;
+  /** A colour that reads on `badgeColor`. */
+  badgeTextColor?: string;
   heading: string;
   line: string;
 }
@@ -24,6 +26,7 @@ function BenefitRowView({
   largeIcon = false,
   badge,
   badgeColor,
+  badgeTextColor = theme.colors.white,
   heading,
   line,
 }: BenefitRowProps) {
@@ -46,7 +49,10 @@ function BenefitRowView({
       <View style={styles.texts}>
         {badge ? (
           <View style={[styles.badge, {backgroundColor: badgeColor}]}>
-            <Label type="regular" textType="bold" style={styles.badgeText}>
+            <Label
+              type="regular"
+              textType="bold"
+              style={{color: badgeTextColor}}>
               {badge}
             </Label>
           </View>
@@ -79,7 +85,6 @@ const styles = StyleSheet.create({
   largeIcon: {width: 40, height: 40},
   texts: {flex: 1, marginStart: 12, alignItems: 'flex-start'},
   badge: {borderRadius: 10, paddingHorizontal: 8, marginBottom: 4},
-  badgeText: {color: theme.colors.white},
   heading: {color: theme.colors.black1},
   line: {color: theme.colors.gray},
 });

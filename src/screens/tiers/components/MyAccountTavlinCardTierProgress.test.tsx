@@ -75,6 +75,31 @@ describe('MyAccountTavlinCardTierProgress', () => {
     );
   });
 
+  // Over the tier's gradient, in one colour that reads there: the dates too,
+  // at full colour.
+  it.each([
+    ['MEMBER', '#242428'],
+    ['SILVER', '#242428'],
+    ['GOLD', '#1A1A1A'],
+    ['PLATINUM', '#FFFFFF'],
+  ])('writes every text of a %s card in %s', async (tierStatus, color) => {
+    const {StyleSheet} =
+      require('react-native') as typeof import('react-native');
+    const view = await drawSection({...GOLD_UPGRADING, tierStatus});
+    const texts = [
+      view.getByText(/^(CLASSIC|SILVER|GOLD|PLATINUM)$/),
+      view.getByText('3 purchases to unlock ', {exact: false}),
+      view.getByText('Till Dec 31, 2026', {exact: false}),
+      // Classic has no deadline line.
+      ...view.queryAllByText('before Mar 05, 2026', {exact: false}),
+    ].map(text => StyleSheet.flatten(text.props.style));
+    expect(texts.length).toBe(tierStatus === 'MEMBER' ? 3 : 4);
+    for (const style of texts) {
+      expect(style).toMatchObject({color});
+      expect(style.opacity ?? 1).toBe(1);
+    }
+  });
+
   it('counts missing purchase counts as none, never "undefined purchases"', async () => {
     const view = await drawSection({
       ...GOLD_UPGRADING,
@@ -161,7 +186,7 @@ describe('MyAccountTavlinCardTierProgress', () => {
       expect(style('Platinum with your card')).toMatchObject({
         fontSize: 12,
         fontWeight: '700',
-        color: '#D3B98E',
+        color: '#DFCCAC',
       });
       expect(style('As long as the card is active.')).toMatchObject({
         fontSize: 10,

@@ -36,7 +36,7 @@ interface DateLineProps {
 function DateLine({text, color, onInfo, anchor}: DateLineProps) {
   return (
     <View style={styles.dateLine}>
-      <Text type="smaller" style={[styles.date, {color}]}>
+      <Text type="smaller" style={{color}}>
         {text}
         {NBSP}
       </Text>
@@ -169,15 +169,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   nextTierLine: {flex: 1, marginStart: 12, textAlign: 'right'},
+  // At a large text size the second date goes under the first rather than
+  // off the screen.
   dateRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 4,
   },
   dateRowAtEnd: {justifyContent: 'flex-end'},
   dateLine: {flexDirection: 'row', alignItems: 'center'},
-  date: {opacity: 0.7},
   explanation: {color: theme.colors.black},
 });
 

@@ -9,10 +9,19 @@ export interface TierPillProps {
   selected: boolean;
   /** Background when selected. */
   color: string;
+  /** The label's colour when selected, one that reads on that background. */
+  textColor: string;
   onPress: () => void;
 }
 
-function TierPillView({label, width, selected, color, onPress}: TierPillProps) {
+function TierPillView({
+  label,
+  width,
+  selected,
+  color,
+  textColor,
+  onPress,
+}: TierPillProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -30,7 +39,7 @@ function TierPillView({label, width, selected, color, onPress}: TierPillProps) {
         numberOfLines={1}
         style={[
           styles.label,
-          selected ? styles.selectedLabel : styles.idleLabel,
+          selected ? {color: textColor} : styles.idleLabel,
         ]}>
         {label}
       </Text>
@@ -47,7 +56,6 @@ const styles = StyleSheet.create({
   },
   idle: {backgroundColor: theme.colors.grayScale},
   label: {textAlign: 'center'},
-  selectedLabel: {color: theme.colors.white},
   idleLabel: {color: theme.colors.darkGray},
 });
 

@@ -51,6 +51,7 @@ function benefitRows(
         ? `+${extra} ${I18nService.t('myAccount:extraOffer')}`
         : undefined,
       badgeColor: TavlinUserTierUtils.getTierColor(selectedKey),
+      badgeTextColor: TavlinUserTierUtils.getTierColorTextColor(selectedKey),
       heading: record.rewardDescription,
       line: record.rewardMessage,
     },
@@ -114,6 +115,9 @@ function Benefits({
             width={pillWidth}
             selected={category.tierKey === selectedKey}
             color={TavlinUserTierUtils.getTierColor(category.tierKey)}
+            textColor={TavlinUserTierUtils.getTierColorTextColor(
+              category.tierKey,
+            )}
             onPress={() => setSelectedKey(category.tierKey)}
           />
         ))}
