@@ -190,7 +190,8 @@ describe("the phone's text size", () => {
     await app.host(host => host.setFontScale(2));
     await app.device.getByTestId('reported').getByText('2').waitFor();
     assertSizes(await measure(app), EXPECTED[2]);
-    assert.equal(await headingSize(), standard * 2);
+    // The screens' own texts grow at most one and a half times.
+    assert.equal(await headingSize(), standard * 1.5);
     assert.deepEqual(await app.page.evaluate(() => window.__test.heard), [2]);
     assert.equal(new URL(app.page.url()).searchParams.get('fontScale'), '2');
 
@@ -204,7 +205,7 @@ describe("the phone's text size", () => {
       })),
       {pixelRatio: 2, dimensions: 2},
     );
-    assert.equal(await headingSize(), standard * 2);
+    assert.equal(await headingSize(), standard * 1.5);
   });
 
   it('refuses a text size out of range and changes nothing', async t => {
