@@ -516,7 +516,7 @@ describe('offer list: search, categories and paging', () => {
       ['', 'leisure', 0],
     );
     assert.equal(await field.inputValue(), '');
-    assert.equal(await chip.getAttribute('aria-selected'), 'true');
+    assert.equal(await chip.getAttribute('aria-pressed'), 'true');
     await listShown(app);
     await app.screenshot('offers-category');
 
@@ -526,7 +526,7 @@ describe('offer list: search, categories and paging', () => {
     await answer;
     const none = bodyOf(listRequests(app)[3]);
     assert.deepEqual([none.category, none.query], ['', '']);
-    assert.equal(await chip.getAttribute('aria-selected'), 'false');
+    assert.equal(await chip.getAttribute('aria-pressed'), 'false');
   });
 
   it('brings the unfiltered list back on Cancel', async t => {
@@ -553,7 +553,7 @@ describe('offer list: search, categories and paging', () => {
     assert.equal(
       await app.device
         .getByRole('button', {name: 'Food & Drink'})
-        .getAttribute('aria-selected'),
+        .getAttribute('aria-pressed'),
       'false',
     );
     await listShown(app, 10);
@@ -826,7 +826,7 @@ describe('offer list: waiting for a list', () => {
       const chip = app.device.getByRole('button', {name: category});
       assert.ok(await reachable(chip));
       await chip.click();
-      assert.equal(await chip.getAttribute('aria-selected'), 'true');
+      assert.equal(await chip.getAttribute('aria-pressed'), 'true');
       assert.equal(listRequests(app).length, 0);
       await app.page.evaluate(
         `window.__host.setPosition(${JSON.stringify(ABU_DHABI)})`,
