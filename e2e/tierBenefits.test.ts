@@ -43,6 +43,8 @@ const WORDS = {
     delivery: 'Platinum Free Shipping',
     nextTierText:
       'The number of purchases required to reach the next tier will increase, if no purchase is made by this date.',
+    progress: 'Tier progress',
+    twoOfFive: '2 of 5 purchases',
   },
   ar: {
     title: 'نقاط تافلين',
@@ -61,6 +63,8 @@ const WORDS = {
     delivery: 'شحن مجاني لطلبات الفئة البلاتينية',
     nextTierText:
       'سيزداد عدد عمليات الشراء المطلوبة للوصول إلى الفئة التالية إذا لم تُجرِ أي عملية شراء بحلول هذا التاريخ.',
+    progress: 'التقدم في الفئة',
+    twoOfFive: 'عمليات الشراء: 2 من 5',
   },
 } as const;
 
@@ -254,10 +258,11 @@ describe('tier benefits: the points card', () => {
       const before = `${words.before} ${monthFormat(answered.lastTierEvaluateDate, lang)}`;
       await app.device.getByRole('button', {name: till}).waitFor();
       await app.device.getByRole('button', {name: before}).waitFor();
-      await app.device
-        .getByRole('progressbar')
+      const bar = app.device.getByRole('progressbar', {name: words.progress});
+      await bar
         .and(app.device.locator('[aria-valuenow="2"][aria-valuemax="5"]'))
         .waitFor();
+      assert.equal(await bar.getAttribute('aria-valuetext'), words.twoOfFive);
       // Both requests left together, the content one for the page's language.
       assert.equal(app.requestsTo('/retailer/user/tier/card').length, 1);
       assert.equal(
