@@ -31,6 +31,7 @@ export type LogKind =
   | 'host'
   | 'webview'
   | 'dialog'
+  | 'announcement'
   | 'restart'
   | 'error';
 
@@ -91,6 +92,7 @@ const calls: HostCall[] = [];
 let returned: string | undefined;
 let problem: string | undefined;
 const shared: SharedContent[] = [];
+const announcements: string[] = [];
 const log: LogEntry[] = readLog();
 const listeners = new Map<Change, Set<() => void>>();
 // A forced direction wins on both platforms; Android's permission for right to
@@ -196,6 +198,7 @@ export const host = {
   restarted: snapshot.restarted,
   calls,
   shared,
+  announcements,
   log,
 
   on(change: Change, listener: () => void): () => void {
@@ -380,6 +383,12 @@ export const host = {
       device.clipboard = text;
     });
     host.record({kind: 'clipboard', text: `Clipboard: ${text}`});
+  },
+
+  /** A text the screens had the screen reader say: the phone runs none, so it is only kept. */
+  announce(text: string): void {
+    announcements.push(text);
+    host.record({kind: 'announcement', text: `Announced: ${text}`});
   },
 
   share(content: SharedContent): void {
