@@ -4,6 +4,7 @@ import type {TestContext} from 'node:test';
 import type {ReactNode} from 'react';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
+import {voucherCard} from './voucherCard';
 
 const simulator = simulatorSuite();
 
@@ -114,7 +115,7 @@ describe('the screens at one and a half times the text size', () => {
         props: {merchantId: BAYT},
         lang,
       });
-      const card = app.device.getByRole('button', {name: voucher, exact: true});
+      const card = voucherCard(app.device, voucher);
       await card.waitFor();
       await check(app, 'offers-detail at 1.5× text');
       await card.click();

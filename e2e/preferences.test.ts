@@ -215,9 +215,12 @@ class HeldRequests {
   }
 }
 
-// The overlay's box, not the activity indicator inside it.
+// The overlay's box, the one progress indicator a screen reader finds: named
+// by the words Android shows in it, and "Loading..." on iOS, which shows none.
 const busyOverlay = (app: SimulatorApp) =>
-  app.device.getByRole('progressbar', {name: 'Please wait'});
+  app.device.getByRole('progressbar', {
+    name: /^(Loading\.\.\.|Please wait\.\.)$/,
+  });
 
 function profileAnswer(data: unknown) {
   return (route: Route) =>
