@@ -5,6 +5,7 @@ import type {Frame, Route} from 'playwright-core';
 import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
+import {saidAloud} from './saidAloud';
 
 const simulator = simulatorSuite();
 
@@ -750,6 +751,7 @@ describe('card landing page', () => {
       const app = await simulator.open(t, {entry: ENTRY});
       const retry = app.device.getByRole('button', {name: 'Retry'});
       await retry.waitFor();
+      await saidAloud(app, 'Something went wrong, try again');
       await app.device.getByRole('heading', {name: TEXTS.en.title}).waitFor();
       assert.equal(await app.device.getByRole('progressbar').count(), 0);
       await app.screenshot('cbcc-content-error');

@@ -4,6 +4,7 @@ import type {Response, Route} from 'playwright-core';
 import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, RecordedRequest, SimulatorApp} from './harness';
+import {saidAloud} from './saidAloud';
 import type {TestContext} from 'node:test';
 
 const simulator = simulatorSuite();
@@ -617,6 +618,74 @@ describe('offer list: search, categories and paging', () => {
       'the list back at its top with the category row',
     );
   });
+});
+
+describe('offer list: waiting and failing said aloud', () => {
+  const WAITING = {
+    // iOS shows the spinner alone; Android adds its "please wait" line.
+    ios: {en: 'Loading...', ar: 'جارٍ التحميل...'},
+    android: {en: 'Please wait..', ar: 'يرجى الانتظار..'},
+  } as const;
+  const FAILED = {
+    en: 'Sorry. We are having a problem loading the details. Please try again later',
+    ar: 'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
+  } as const;
+
+  for (const platform of ['ios', 'android'] as const) {
+    for (const lang of ['en', 'ar'] as const) {
+      it(`says the wait for the list and then its failure (${platform}, ${lang})`, async t => {
+        let answer = () => {};
+        const answered = new Promise<void>(resolve => {
+          answer = resolve;
+        });
+        t.after(() => answer());
+        const app = await simulator.open(t, {
+          entry: 'Entertainer',
+          platform,
+          lang,
+          routes: [
+            [
+              '**/offers/api/merchants',
+              async route => {
+                await answered;
+                await route.fulfill({
+                  status: 500,
+                  contentType: 'application/json',
+                  body: '{}',
+                });
+              },
+            ],
+          ],
+        });
+        await saidAloud(app, WAITING[platform][lang]);
+        answer();
+        await saidAloud(app, FAILED[lang]);
+      });
+    }
+  }
+
+  for (const [platform, lang, field, nothing, message] of [
+    [
+      'android',
+      'en',
+      SEARCH_FIELD,
+      'no such merchant',
+      'Oops. Your search has no results. Please try a different criteria or keyword.',
+    ],
+    [
+      'ios',
+      'ar',
+      'ابحث باسم التاجر',
+      'لا يوجد تاجر بهذا الاسم',
+      'عذراً، لم يُعثر على نتائج لبحثك. يرجى تجربة معايير أو كلمة بحث مختلفة.',
+    ],
+  ] as const) {
+    it(`says that a search found nothing (${platform}, ${lang})`, async t => {
+      const app = await openList(t, {platform, lang});
+      await search(app, nothing, field);
+      await saidAloud(app, message);
+    });
+  }
 });
 
 describe('offer list: failures and the network', () => {

@@ -18,6 +18,7 @@ import 'dayjs/locale/ar';
 import type {Locator} from 'playwright-core';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
+import {saidAloud} from './saidAloud';
 
 const simulator = simulatorSuite();
 
@@ -373,6 +374,7 @@ describe('tier benefits: failures', () => {
       });
       const {app} = await openTiers(t, {lang});
       await byText(app, words.failure).waitFor();
+      await saidAloud(app, words.failure);
       await app.device.getByRole('button', {name: words.back}).waitFor();
       await app.screenshot('tiers-error');
       await app.device.getByRole('button', {name: words.retry}).click();
@@ -389,6 +391,7 @@ describe('tier benefits: failures', () => {
     it(`leaves the error view of a launch without a path through the header's back button (${platform})`, async t => {
       const app = await simulator.open(t, {entry: 'ReactApp', platform});
       await byText(app, WORDS.en.failure).waitFor();
+      await saidAloud(app, WORDS.en.failure);
       // The request went to the API's base itself.
       assert.equal(app.requestsTo('/retailer/').length, 1);
       await app.device.getByRole('button', {name: WORDS.en.back}).click();
