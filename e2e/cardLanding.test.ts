@@ -924,6 +924,42 @@ describe('card landing page', () => {
       });
     }
 
+    const keys = {
+      en: {title: 'How it works', next: 'ArrowRight', back: 'ArrowLeft'},
+      // Right to left, the next tile waits on the left.
+      ar: {title: 'كيف تعمل', next: 'ArrowLeft', back: 'ArrowRight'},
+    } as const;
+    for (const lang of ['en', 'ar'] as const) {
+      it(`reaches the tile carousel from the keyboard, named by its section, and moves it with the arrow keys (${lang})`, async t => {
+        const landing = await openLanding(t, {member: 'layla', lang});
+        const {page, device} = landing.app;
+        const carousel = device.getByRole('region', {
+          name: keys[lang].title,
+          exact: true,
+        });
+        await carousel.scrollIntoViewIfNeeded();
+        await carousel.focus();
+        const activeDot = (index: number) =>
+          page.waitForFunction(
+            expected =>
+              [
+                ...document.querySelectorAll('[data-testid^="carousel-dot-"]'),
+              ].findIndex(
+                element => Number(getComputedStyle(element).opacity) > 0.5,
+              ) === expected,
+            index,
+          );
+        await activeDot(0);
+        await page.keyboard.press(keys[lang].next);
+        await activeDot(1);
+        await page.keyboard.press(keys[lang].next);
+        await activeDot(2);
+        await page.keyboard.press(keys[lang].back);
+        await activeDot(1);
+        await landing.app.a11yCheck('cbcc-carousel-keyboard');
+      });
+    }
+
     it('lays the page out right to left in Arabic', async t => {
       const landing = await openLanding(t, {member: 'layla', lang: 'ar'});
       const strips = await landing.app.device
