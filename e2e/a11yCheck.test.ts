@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import {AccessibilityFailure} from './a11yChecks';
+import {DISABLED_AXE_RULES, VISIBLE_LABEL_RULE} from './axeCheck';
 import {simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
 
@@ -23,15 +24,12 @@ async function drawProbe(app: SimulatorApp): Promise<void> {
           },
         },
         // As react-native-web draws a pressable of role button.
-        h(
-          'button',
-          {
-            type: 'button',
-            'aria-label': 'Save the offer',
-            'data-testid': 'probe-control',
-            style: {width: 44, height: 44, background: '#1a1a1a'},
-          },
-        ),
+        h('button', {
+          type: 'button',
+          'aria-label': 'Save the offer',
+          'data-testid': 'probe-control',
+          style: {width: 44, height: 44, background: '#1a1a1a'},
+        }),
         h(
           Text,
           {testID: 'probe-pale-text', style: {color: '#c8c8c8', fontSize: 14}},
@@ -45,6 +43,46 @@ async function drawProbe(app: SimulatorApp): Promise<void> {
     AppRegistry.runApplication('AccessibilityProbe', {rootTag: root} as never);
   });
   await app.device.getByRole('button', {name: 'Save the offer'}).waitFor();
+}
+
+/**
+ * Two controls as react-native-web draws them, each text in a box of its
+ * own: a card named by its texts joined with commas, and a back link named
+ * "Back" that shows "Account".
+ */
+async function drawNamedControls(app: SimulatorApp): Promise<void> {
+  await app.page.evaluate(() => {
+    const {AppRegistry, Text, createElement: h} = window.__simulator;
+    const control = (testID: string, name: string, texts: string[]) =>
+      h(
+        'button',
+        {
+          type: 'button',
+          'aria-label': name,
+          'data-testid': testID,
+          // A view of react-native-web lays its children out as a flex box.
+          style: {display: 'flex', flexDirection: 'column'},
+        },
+        ...texts.map(text => h(Text, {key: text}, text)),
+      );
+    const Probe = () =>
+      h(
+        'div',
+        {style: {position: 'absolute', top: 120, left: 20, background: '#fff'}},
+        control('probe-card', 'Barista Lane, Business Bay, 2km', [
+          'Barista Lane',
+          'Business Bay',
+          '2km',
+        ]),
+        control('probe-back', 'Back', ['Account']),
+      );
+    const root = document.createElement('div');
+    root.style.cssText = 'position: absolute; inset: 0; pointer-events: none';
+    document.getElementById('device-screen')?.appendChild(root);
+    AppRegistry.registerComponent('NamedControlsProbe', () => Probe);
+    AppRegistry.runApplication('NamedControlsProbe', {rootTag: root} as never);
+  });
+  await app.device.getByRole('button', {name: 'Back'}).waitFor();
 }
 
 // Pages drawn by hand: no state of the screens, so kept out of the report.
@@ -89,20 +127,57 @@ describe('the accessibility check', () => {
     await leave(app);
   });
 
+  it('finds a name that leaves out the words a control shows, and takes a card named by its texts joined with commas', async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await drawNamedControls(app);
+    const violations = await app.a11yCheck('probe, named controls', PROBE);
+    const rulesAbout = (testID: string) =>
+      violations
+        .filter(about(testID))
+        .map(({rule, impact}) => ({rule, impact}));
+    assert.deepEqual(rulesAbout('probe-card'), []);
+    assert.deepEqual(rulesAbout('probe-back'), [
+      {rule: VISIBLE_LABEL_RULE, impact: 'serious'},
+    ]);
+
+    // axe's own rule stays off while it still reads the card's texts glued
+    // together: the day it reads them apart, it can be turned on again.
+    assert.ok('label-content-name-mismatch' in DISABLED_AXE_RULES);
+    const stock = await app.page.evaluate(async () => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run(
+              context: unknown,
+              options: unknown,
+            ): Promise<{violations: Array<{nodes: Array<{target: string[]}>}>}>;
+          };
+        }
+      ).axe;
+      const results = await axe.run(
+        {include: [['[data-testid="probe-card"]']]},
+        {runOnly: ['label-content-name-mismatch']},
+      );
+      return results.violations.flatMap(violation =>
+        violation.nodes.map(node => node.target.join(' ')),
+      );
+    });
+    assert.deepEqual(stock, ['button[data-testid="probe-card"]']);
+    await leave(app);
+  });
+
   it("judges the contrast of what the screen draws: the phone's frame lies over none of it", async t => {
     const app = await simulator.open(t, {entry: 'CommunicationChannels'});
     await drawProbe(app);
     const violations = await app.a11yCheck('probe, pale text', PROBE);
     assert.deepEqual(
-      violations
-        .filter(about('probe-pale-text'))
-        .map(({rule}) => rule),
+      violations.filter(about('probe-pale-text')).map(({rule}) => rule),
       ['color-contrast'],
     );
     await leave(app);
   });
 
-  it('checks the dialogs of the app, and leaves the phone\'s own dialogs to the phone', async t => {
+  it("checks the dialogs of the app, and leaves the phone's own dialogs to the phone", async t => {
     const app = await simulator.open(t, {entry: 'CommunicationChannels'});
     await app.page.evaluate(() =>
       window.__simulator.Alert.alert('', undefined, [{text: ''}]),

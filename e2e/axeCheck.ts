@@ -13,14 +13,88 @@ const AXE_SOURCE = fs.readFileSync(
   'utf8',
 );
 
+/** The rule that checks a control's visible words in its name in axe's place. */
+export const VISIBLE_LABEL_RULE = 'visible-label-in-name';
+
 /**
  * Rules that cannot apply to a react-native-web page, each with the reason:
- * the one place where a rule is turned off. None is today: the check is
- * confined to the phone, so the rules about the page around it (its title,
- * language and landmarks) do not run, and the simulator draws the phone in
- * its page's main landmark.
+ * the one place where a rule is turned off. The check is confined to the
+ * phone, so the rules about the page around it (its title, language and
+ * landmarks) do not run, and the simulator draws the phone in its page's
+ * main landmark.
  */
-export const DISABLED_AXE_RULES: Record<string, string> = {};
+export const DISABLED_AXE_RULES: Record<string, string> = {
+  'label-content-name-mismatch': `axe reads a control's visible text by joining its text nodes with nothing between them, and react-native-web draws each text in a box of its own: a card that shows "Barista Lane", "Business Bay" and "2km" reads "Barista LaneBusiness Bay2km", which no name a screen reader should say holds. A control read as one element is named by its texts in reading order joined with commas, as React Native names an accessible view without a label on both platforms; ${VISIBLE_LABEL_RULE} checks every control's visible words in its name, box by box, in this rule's place.`,
+};
+
+/**
+ * The visible label in the name (WCAG 2.5.3), read as a person sees it: a
+ * space wherever a box of its own begins or ends, as the browser reads a name
+ * from content; letters and digits compared, case, accents and punctuation
+ * aside; Arabic too, which axe's own rule leaves out as icon ligatures.
+ */
+const VISIBLE_LABEL_IN_NAME = `(() => {
+  const words = text =>
+    ' ' +
+    text
+      .toLowerCase()
+      .normalize('NFKD')
+      .replace(/[^\\p{L}\\p{N}]+/gu, ' ')
+      .trim() +
+    ' ';
+  const hidden = element =>
+    element.getAttribute('aria-hidden') === 'true' ||
+    !element.checkVisibility({visibilityProperty: true});
+  const seen = node =>
+    [...node.childNodes]
+      .map(child => {
+        if (child.nodeType === Node.TEXT_NODE) {
+          return child.nodeValue;
+        }
+        if (child.nodeType !== Node.ELEMENT_NODE || hidden(child)) {
+          return '';
+        }
+        const inner = seen(child);
+        return getComputedStyle(child).display.startsWith('inline')
+          ? inner
+          : ' ' + inner + ' ';
+      })
+      .join('');
+  window.axe.configure({
+    checks: [
+      {
+        id: '${VISIBLE_LABEL_RULE}',
+        evaluate(node) {
+          const visible = words(seen(node));
+          return (
+            visible.trim() === '' ||
+            words(node.getAttribute('aria-label') || '').includes(visible)
+          );
+        },
+        metadata: {
+          impact: 'serious',
+          messages: {
+            pass: 'The name holds the words the control shows',
+            fail: 'The name leaves out words the control shows, or changes their order',
+          },
+        },
+      },
+    ],
+    rules: [
+      {
+        id: '${VISIBLE_LABEL_RULE}',
+        selector:
+          '[aria-label]:is(button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="menuitem"], [role="option"])',
+        any: ['${VISIBLE_LABEL_RULE}'],
+        tags: ['wcag21a', 'wcag253'],
+        metadata: {
+          description: 'A control is named by the words it shows, in their order',
+          help: 'Elements must have their visible text, read box by box, as part of their accessible name',
+        },
+      },
+    ],
+  });
+})()`;
 
 // After a run, any change to the phone marks its state as not checked yet.
 const WATCH_FOR_CHANGE = `(() => {
@@ -78,16 +152,14 @@ export async function runAxe(
   }
   if (!(await page.evaluate('typeof window.axe === "object"'))) {
     await page.evaluate(AXE_SOURCE);
+    await page.evaluate(VISIBLE_LABEL_IN_NAME);
   }
   const violations = await page.evaluate(
     async ({disabled}) => {
       const axe = (
         window as unknown as {
           axe: {
-            run(
-              context: unknown,
-              options: RunOptions,
-            ): Promise<AxeResults>;
+            run(context: unknown, options: RunOptions): Promise<AxeResults>;
           };
         }
       ).axe;

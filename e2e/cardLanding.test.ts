@@ -13,6 +13,7 @@ import {
 import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
+import {saidAloud} from './saidAloud';
 
 const simulator = simulatorSuite();
 
@@ -930,6 +931,7 @@ describe('card landing page', () => {
       const app = await simulator.open(t, {entry: ENTRY});
       const retry = app.device.getByRole('button', {name: 'Retry'});
       await retry.waitFor();
+      await saidAloud(app, 'Something went wrong, try again');
       await app.device.getByRole('heading', {name: TEXTS.en.title}).waitFor();
       assert.equal(await app.device.getByRole('progressbar').count(), 0);
       await app.screenshot('cbcc-content-error');
@@ -1099,6 +1101,42 @@ describe('card landing page', () => {
           .first()
           .waitFor();
         await landing.app.screenshot('cbcc-carousel');
+      });
+    }
+
+    const keys = {
+      en: {title: 'How it works', next: 'ArrowRight', back: 'ArrowLeft'},
+      // Right to left, the next tile waits on the left.
+      ar: {title: 'كيف تعمل', next: 'ArrowLeft', back: 'ArrowRight'},
+    } as const;
+    for (const lang of ['en', 'ar'] as const) {
+      it(`reaches the tile carousel from the keyboard, named by its section, and moves it with the arrow keys (${lang})`, async t => {
+        const landing = await openLanding(t, {member: 'layla', lang});
+        const {page, device} = landing.app;
+        const carousel = device.getByRole('region', {
+          name: keys[lang].title,
+          exact: true,
+        });
+        await carousel.scrollIntoViewIfNeeded();
+        await carousel.focus();
+        const activeDot = (index: number) =>
+          page.waitForFunction(
+            expected =>
+              [
+                ...document.querySelectorAll('[data-testid^="carousel-dot-"]'),
+              ].findIndex(
+                element => Number(getComputedStyle(element).opacity) > 0.5,
+              ) === expected,
+            index,
+          );
+        await activeDot(0);
+        await page.keyboard.press(keys[lang].next);
+        await activeDot(1);
+        await page.keyboard.press(keys[lang].next);
+        await activeDot(2);
+        await page.keyboard.press(keys[lang].back);
+        await activeDot(1);
+        await landing.app.a11yCheck('cbcc-carousel-keyboard');
       });
     }
 

@@ -4,6 +4,7 @@ import type {TestContext} from 'node:test';
 import type {ReactNode} from 'react';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
+import {voucherCard} from './voucherCard';
 
 const simulator = simulatorSuite();
 
@@ -35,11 +36,6 @@ const FIRST_QUESTION = {
 
 type Language = 'en' | 'ar';
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** A voucher card, by its title: its name begins with it. */
-const voucherCard = (app: SimulatorApp, title: string) =>
-  app.device.getByRole('button', {name: new RegExp(`^${escaped(title)}`)});
 
 interface SandboxMerchant {
   outlets: {name: string}[];
@@ -148,7 +144,7 @@ describe('the screens at one and a half times the text size', () => {
           lang,
           platform,
         });
-        const card = voucherCard(app, voucher);
+        const card = voucherCard(app.device, voucher);
         await card.waitFor();
         await check(app, 'offers-detail at 1.5× text');
         await card.click();
@@ -217,7 +213,7 @@ describe('the screens at one and a half times the text size', () => {
         props: {merchantId: SAFFRON},
         lang,
       });
-      const card = voucherCard(app, voucher);
+      const card = voucherCard(app.device, voucher);
       await card.waitFor();
       await check(app, 'offers-detail-pin at 1.5× text');
 

@@ -4,6 +4,7 @@ import type {Response, Route} from 'playwright-core';
 import {eventually} from './eventually';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, RecordedRequest, SimulatorApp} from './harness';
+import {saidAloud} from './saidAloud';
 import type {TestContext} from 'node:test';
 
 const simulator = simulatorSuite();
@@ -516,7 +517,7 @@ describe('offer list: search, categories and paging', () => {
       ['', 'leisure', 0],
     );
     assert.equal(await field.inputValue(), '');
-    assert.equal(await chip.getAttribute('aria-selected'), 'true');
+    assert.equal(await chip.getAttribute('aria-pressed'), 'true');
     await listShown(app);
     await app.screenshot('offers-category');
 
@@ -526,7 +527,7 @@ describe('offer list: search, categories and paging', () => {
     await answer;
     const none = bodyOf(listRequests(app)[3]);
     assert.deepEqual([none.category, none.query], ['', '']);
-    assert.equal(await chip.getAttribute('aria-selected'), 'false');
+    assert.equal(await chip.getAttribute('aria-pressed'), 'false');
   });
 
   it('brings the unfiltered list back on Cancel', async t => {
@@ -553,7 +554,7 @@ describe('offer list: search, categories and paging', () => {
     assert.equal(
       await app.device
         .getByRole('button', {name: 'Food & Drink'})
-        .getAttribute('aria-selected'),
+        .getAttribute('aria-pressed'),
       'false',
     );
     await listShown(app, 10);
@@ -617,6 +618,74 @@ describe('offer list: search, categories and paging', () => {
       'the list back at its top with the category row',
     );
   });
+});
+
+describe('offer list: waiting and failing said aloud', () => {
+  const WAITING = {
+    // iOS shows the spinner alone; Android adds its "please wait" line.
+    ios: {en: 'Loading...', ar: 'جارٍ التحميل...'},
+    android: {en: 'Please wait..', ar: 'يرجى الانتظار..'},
+  } as const;
+  const FAILED = {
+    en: 'Sorry. We are having a problem loading the details. Please try again later',
+    ar: 'نواجه مشكلة في تحميل التفاصيل. يرجى المحاولة مرة أخرى لاحقاً',
+  } as const;
+
+  for (const platform of ['ios', 'android'] as const) {
+    for (const lang of ['en', 'ar'] as const) {
+      it(`says the wait for the list and then its failure (${platform}, ${lang})`, async t => {
+        let answer = () => {};
+        const answered = new Promise<void>(resolve => {
+          answer = resolve;
+        });
+        t.after(() => answer());
+        const app = await simulator.open(t, {
+          entry: 'Entertainer',
+          platform,
+          lang,
+          routes: [
+            [
+              '**/offers/api/merchants',
+              async route => {
+                await answered;
+                await route.fulfill({
+                  status: 500,
+                  contentType: 'application/json',
+                  body: '{}',
+                });
+              },
+            ],
+          ],
+        });
+        await saidAloud(app, WAITING[platform][lang]);
+        answer();
+        await saidAloud(app, FAILED[lang]);
+      });
+    }
+  }
+
+  for (const [platform, lang, field, nothing, message] of [
+    [
+      'android',
+      'en',
+      SEARCH_FIELD,
+      'no such merchant',
+      'Oops. Your search has no results. Please try a different criteria or keyword.',
+    ],
+    [
+      'ios',
+      'ar',
+      'ابحث باسم التاجر',
+      'لا يوجد تاجر بهذا الاسم',
+      'عذراً، لم يُعثر على نتائج لبحثك. يرجى تجربة معايير أو كلمة بحث مختلفة.',
+    ],
+  ] as const) {
+    it(`says that a search found nothing (${platform}, ${lang})`, async t => {
+      const app = await openList(t, {platform, lang});
+      await search(app, nothing, field);
+      await saidAloud(app, message);
+    });
+  }
 });
 
 describe('offer list: failures and the network', () => {
@@ -826,7 +895,7 @@ describe('offer list: waiting for a list', () => {
       const chip = app.device.getByRole('button', {name: category});
       assert.ok(await reachable(chip));
       await chip.click();
-      assert.equal(await chip.getAttribute('aria-selected'), 'true');
+      assert.equal(await chip.getAttribute('aria-pressed'), 'true');
       assert.equal(listRequests(app).length, 0);
       await app.page.evaluate(
         `window.__host.setPosition(${JSON.stringify(ABU_DHABI)})`,

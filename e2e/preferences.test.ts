@@ -21,6 +21,8 @@ const TEXTS = {
     title: 'Communication Preferences',
     heading: 'Channels Preference',
     back: 'Back',
+    // The iOS back link, named by what it shows.
+    account: 'Account',
     retry: 'Retry',
     failed: 'Something went wrong, try again',
     notSaved: 'Your change could not be saved. Please try again.',
@@ -33,6 +35,7 @@ const TEXTS = {
     title: 'تفضيلات التواصل',
     heading: 'تفضيلات القنوات',
     back: 'رجوع',
+    account: 'الحساب',
     retry: 'إعادة المحاولة',
     failed: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
     notSaved: 'تعذّر حفظ التغيير. يرجى المحاولة مرة أخرى.',
@@ -212,9 +215,12 @@ class HeldRequests {
   }
 }
 
-// The overlay's box, not the activity indicator inside it.
+// The overlay's box, the one progress indicator a screen reader finds: named
+// by the words Android shows in it, and "Loading..." on iOS, which shows none.
 const busyOverlay = (app: SimulatorApp) =>
-  app.device.getByRole('progressbar', {name: 'Please wait'});
+  app.device.getByRole('progressbar', {
+    name: /^(Loading\.\.\.|Please wait\.\.)$/,
+  });
 
 function profileAnswer(data: unknown) {
   return (route: Route) =>
@@ -803,7 +809,7 @@ describe('loading the profile', () => {
     await simulator.addFault({path: PROFILE, effect: 'hang', count: 1});
     const app = await open(t);
     // A profile that never answers leaves the back button free.
-    await app.device.getByRole('button', {name: TEXTS.en.back}).click();
+    await app.device.getByRole('button', {name: TEXTS.en.account}).click();
     assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), [
       [true],
     ]);
@@ -855,14 +861,15 @@ describe('loading the profile', () => {
 });
 
 describe('back to the host', () => {
-  for (const [platform, args] of [
-    ['ios', [true]],
-    ['android', []],
+  // iOS names its back link by what it shows; Android's arrow shows no words.
+  for (const [platform, args, name] of [
+    ['ios', [true], TEXTS.en.account],
+    ['android', [], TEXTS.en.back],
   ] as const) {
     it(`hands control back from the navigation bar on ${platform}`, async t => {
       const app = await open(t, {platform});
       await expectSwitch(app, 'email', true);
-      await app.device.getByRole('button', {name: TEXTS.en.back}).click();
+      await app.device.getByRole('button', {name, exact: true}).click();
       assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), [
         args,
       ]);

@@ -13,6 +13,7 @@ import {
 } from './dialogKeys';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
+import {voucherCard} from './voucherCard';
 
 const simulator = simulatorSuite();
 
@@ -150,7 +151,7 @@ async function openDetail(
     offer,
     productId,
     card: () =>
-      app.device.getByRole('button', {name: offer.message, exact: true}),
+      voucherCard(app.device, offer.message),
     detailRequests: () =>
       app
         .requestsTo(`/offers/api/merchants/${merchantId}`)
@@ -736,9 +737,7 @@ describe("Android's back key in the redemption dialogs", () => {
           (offer.redeemability === 2 || offer.redeemability === 3),
       );
     assert.ok(other);
-    await app.device
-      .getByRole('button', {name: other.message, exact: true})
-      .click();
+    await voucherCard(app.device, other.message).click();
     await waitForFocus(detail, 1);
     assert.equal(
       await app.device.getByText(texts.wrongPin, {exact: true}).count(),

@@ -537,6 +537,40 @@ describe('dialogs inside the phone', () => {
     assert.deepEqual(await app.callsTo('NavigationBridge', 'popToNative'), []);
   });
 
+  it("makes only the top-most of the app's modals the modal dialog, so that one under it is no dialog with a modal state", async t => {
+    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
+    await facilities(app, () => {
+      const {AppRegistry, Modal, Text, createElement: h} = window.__simulator;
+      const modal = (words: string) =>
+        h(Modal, {key: words, transparent: true}, h(Text, null, words));
+      const root = document.createElement('div');
+      document.getElementById('device-screen')?.appendChild(root);
+      AppRegistry.registerComponent(
+        'ModalsProbe',
+        () => () => h('div', null, modal('Under'), modal('On top')),
+      );
+      AppRegistry.runApplication('ModalsProbe', {rootTag: root} as never);
+    });
+    await app.device.getByRole('dialog').getByText('On top').waitFor();
+    await app.device.getByText('Under').waitFor();
+    const modals = await app.device
+      .locator('[aria-modal]')
+      .evaluateAll(elements =>
+        elements.map(element => [
+          element.getAttribute('role'),
+          element.textContent,
+        ]),
+      );
+    assert.deepEqual(modals, [['dialog', 'On top']]);
+    const violations = await app.a11yCheck('probe, two modals', {
+      record: false,
+    });
+    assert.deepEqual(
+      violations.filter(({rule}) => rule === 'aria-allowed-attr'),
+      [],
+    );
+  });
+
   it('draws the iOS action sheet and answers the chosen entry', async t => {
     const app = await simulator.open(t, {
       entry: 'EntertainerDetails',

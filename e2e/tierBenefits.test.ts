@@ -24,6 +24,7 @@ import {
 } from './dialogKeys';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
+import {saidAloud} from './saidAloud';
 
 const simulator = simulatorSuite();
 
@@ -49,6 +50,8 @@ const WORDS = {
     delivery: 'Platinum Free Shipping',
     nextTierText:
       'The number of purchases required to reach the next tier will increase, if no purchase is made by this date.',
+    progress: 'Tier progress',
+    twoOfFive: '2 of 5 purchases',
   },
   ar: {
     title: 'نقاط تافلين',
@@ -67,6 +70,8 @@ const WORDS = {
     delivery: 'شحن مجاني لطلبات الفئة البلاتينية',
     nextTierText:
       'سيزداد عدد عمليات الشراء المطلوبة للوصول إلى الفئة التالية إذا لم تُجرِ أي عملية شراء بحلول هذا التاريخ.',
+    progress: 'التقدم في الفئة',
+    twoOfFive: 'عمليات الشراء: 2 من 5',
   },
 } as const;
 
@@ -260,10 +265,11 @@ describe('tier benefits: the points card', () => {
       const before = `${words.before} ${monthFormat(answered.lastTierEvaluateDate, lang)}`;
       await app.device.getByRole('button', {name: till}).waitFor();
       await app.device.getByRole('button', {name: before}).waitFor();
-      await app.device
-        .getByRole('progressbar')
+      const bar = app.device.getByRole('progressbar', {name: words.progress});
+      await bar
         .and(app.device.locator('[aria-valuenow="2"][aria-valuemax="5"]'))
         .waitFor();
+      assert.equal(await bar.getAttribute('aria-valuetext'), words.twoOfFive);
       // Both requests left together, the content one for the page's language.
       assert.equal(app.requestsTo('/retailer/user/tier/card').length, 1);
       assert.equal(
@@ -374,6 +380,7 @@ describe('tier benefits: failures', () => {
       });
       const {app} = await openTiers(t, {lang});
       await byText(app, words.failure).waitFor();
+      await saidAloud(app, words.failure);
       await app.device.getByRole('button', {name: words.back}).waitFor();
       await app.screenshot('tiers-error');
       await app.device.getByRole('button', {name: words.retry}).click();
@@ -390,6 +397,7 @@ describe('tier benefits: failures', () => {
     it(`leaves the error view of a launch without a path through the header's back button (${platform})`, async t => {
       const app = await simulator.open(t, {entry: 'ReactApp', platform});
       await byText(app, WORDS.en.failure).waitFor();
+      await saidAloud(app, WORDS.en.failure);
       // The request went to the API's base itself.
       assert.equal(app.requestsTo('/retailer/').length, 1);
       await app.device.getByRole('button', {name: WORDS.en.back}).click();

@@ -31,6 +31,7 @@ export type LogKind =
   | 'host'
   | 'webview'
   | 'dialog'
+  | 'announcement'
   | 'restart'
   | 'error';
 
@@ -106,6 +107,7 @@ const calls: HostCall[] = [];
 let returned: string | undefined;
 let problem: string | undefined;
 const shared: SharedContent[] = [];
+const announcements: string[] = [];
 const log: LogEntry[] = readLog();
 const listeners = new Map<Change, Set<() => void>>();
 // A forced direction wins on both platforms; Android's permission for right to
@@ -218,6 +220,7 @@ export const host = {
   /** This page load is a runtime restart rather than a launch. */
   restarted: snapshot.restarted,
   shared,
+  announcements,
   get calls(): HostCall[] {
     return latest(calls, CALL_LIMIT);
   },
@@ -401,6 +404,12 @@ export const host = {
       device.clipboard = text;
     });
     host.record({kind: 'clipboard', text: `Clipboard: ${text}`});
+  },
+
+  /** A text the screens had the screen reader say: the phone runs none, so it is only kept. */
+  announce(text: string): void {
+    announcements.push(text);
+    host.record({kind: 'announcement', text: `Announced: ${text}`});
   },
 
   share(content: SharedContent): void {

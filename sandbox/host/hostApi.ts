@@ -52,6 +52,8 @@ export interface HostApi {
   readonly shown: boolean;
   readonly returnedToHost: string | null;
   readonly shared: SharedContent[];
+  /** What the screens had the screen reader announce in this runtime, in order. */
+  readonly announcements: string[];
   readonly log: LogEntry[];
   setPosition(position: string | Position): void;
   setApps(schemes: string[]): void;
@@ -200,6 +202,9 @@ export function createHostApi(): HostApi {
     },
     get shared() {
       return [...host.shared];
+    },
+    get announcements() {
+      return [...host.announcements];
     },
     get log() {
       return [...host.log];

@@ -4,7 +4,9 @@ import {AutomationUtils} from './AutomationUtils';
 describe('AutomationUtils', () => {
   it.each([
     ['ios', 'testProps', {testID: 'pay'}],
-    ['android', 'testProps', {accessibilityLabel: 'pay', accessible: true}],
+    // Android's automation reads the resource id React Native makes of the
+    // test identifier: the label is left to the screen reader.
+    ['android', 'testProps', {testID: 'pay'}],
     [
       'ios',
       'testPropsCarousal',

@@ -1,5 +1,3 @@
-import {PlatformUtils} from '../core/PlatformUtils';
-
 export interface TestProps {
   testID?: string;
   accessibilityLabel?: string;
@@ -7,14 +5,14 @@ export interface TestProps {
 }
 
 /**
- * Test identifiers for UI automation. Android's automation finds views by
- * their accessibility label, iOS's by the test identifier.
+ * Test identifiers for UI automation. React Native hands the test identifier
+ * to iOS as the view's accessibility identifier and to Android as its
+ * resource id, where automation finds the view on both platforms; the
+ * accessibility label stays what a screen reader announces.
  */
 export const AutomationUtils = {
   testProps(id: string): TestProps {
-    return PlatformUtils.isIOS
-      ? {testID: id}
-      : {accessibilityLabel: id, accessible: true};
+    return {testID: id};
   },
 
   /** For carousels, whose pages are found either way on both platforms. */

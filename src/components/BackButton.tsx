@@ -10,19 +10,25 @@ export interface BackButtonProps {
   children: ReactNode;
   hitSlop?: PressableProps['hitSlop'];
   style?: PressableProps['style'];
+  /** The words the way back shows beside its arrow, which then name it. */
+  label?: string;
 }
 
-/** The way back of a screen's bar, named "Back" in the member's language whatever it shows. */
+/**
+ * The way back of a screen's bar, named "Back" in the member's language, or
+ * by the words it shows, as a phone names its own back button.
+ */
 export function BackButton({
   onPress,
   children,
   hitSlop = 10,
   style,
+  label,
 }: BackButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={I18nService.t('common:back')}
+      accessibilityLabel={label || I18nService.t('common:back')}
       hitSlop={hitSlop}
       onPress={onPress}
       style={style}>

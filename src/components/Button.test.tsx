@@ -205,6 +205,33 @@ describe('Button', () => {
       const button = screen.getByRole('button', {name: 'Apply'});
       expect(button).toBeDisabled();
     });
+
+    it.each(['ios', 'android'] as const)(
+      'on %s is named by its title alone and keeps its test ids where automation reads them',
+      async platform => {
+        const lib = await freshRuntime({platform});
+        const Fresh = (require('./Button') as typeof import('./Button'))
+          .Button;
+        const ReactFresh = require('react') as typeof import('react');
+        const view = lib.render(
+          ReactFresh.createElement(Fresh, {title: 'Apply', icon: 'wallet'}),
+        );
+        expect(view.getByRole('button', {name: 'Apply'})).toBeTruthy();
+        const labels = view.UNSAFE_root.findAll(
+          node =>
+            typeof node.type === 'string' &&
+            node.props.accessibilityLabel !== undefined,
+        ).map(node => node.props.accessibilityLabel as string);
+        expect(labels.filter(label => label.startsWith('testId'))).toEqual(
+          [],
+        );
+        for (const id of ['testIdButton', 'testIdTitle', 'testIdIcon']) {
+          expect(
+            view.getByTestId(id, {includeHiddenElements: true}),
+          ).toBeTruthy();
+        }
+      },
+    );
   });
 
   describe('press feedback by platform', () => {

@@ -170,11 +170,8 @@ function ButtonView({
   return (
     <Pressable
       {...AutomationUtils.testProps(testIdButton)}
-      // Automation on both platforms finds the button by its identifier, so
-      // the accessibility label stays what a screen reader should announce.
-      testID={testIdButton}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title ?? testIdButton}
+      accessibilityLabel={accessibilityLabel ?? (title || undefined)}
       accessibilityState={{disabled}}
       disabled={disabled}
       onPress={handlePress}

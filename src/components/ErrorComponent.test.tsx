@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {freshRuntime} from '../../test/runtime';
 import {I18nService} from '../core/I18nService';
 import {EmptyComponent} from './EmptyComponent';
 import {ErrorComponent} from './ErrorComponent';
@@ -99,4 +100,36 @@ describe('EmptyComponent', () => {
       StyleSheet.flatten(screen.getByText('No offers').props.style),
     ).toMatchObject({fontSize: 16, lineHeight: 24});
   });
+});
+
+describe('ErrorComponent, for a screen reader', () => {
+  it.each([
+    ['ios', 'en', 'No Data', ['No Data']],
+    ['ios', 'ar', 'لا توجد بيانات', ['لا توجد بيانات']],
+    ['android', 'en', 'No Data', []],
+  ] as Array<['ios' | 'android', string, string, string[]]>)(
+    'on %s in %s says its message as it shows: %j',
+    async (platform, language, message, expected) => {
+      const lib = await freshRuntime({platform, language});
+      const FreshReact = require('react') as typeof import('react');
+      const Fresh = (
+        require('./ErrorComponent') as typeof import('./ErrorComponent')
+      ).ErrorComponent;
+      const view = lib.render(FreshReact.createElement(Fresh));
+      expect(view.getByText(message).props.accessibilityLiveRegion).toBe(
+        'polite',
+      );
+      // The retry button is not part of what is said.
+      expect(
+        view.getByRole('button').props.accessibilityLiveRegion,
+      ).toBeUndefined();
+      const {AccessibilityInfo} =
+        require('react-native') as typeof import('react-native');
+      expect(
+        jest
+          .mocked(AccessibilityInfo.announceForAccessibilityWithOptions)
+          .mock.calls.map(([text]) => text),
+      ).toEqual(expected);
+    },
+  );
 });

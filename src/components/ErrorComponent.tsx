@@ -5,6 +5,7 @@ import {Button} from './Button';
 import {Icon} from './Icon';
 import {Text} from './Text';
 import {theme} from './theme';
+import {useLiveRegion} from './useLiveRegion';
 
 export interface ErrorComponentProps {
   /** The message; the translation of "no data" unless told. */
@@ -22,11 +23,14 @@ function ErrorView({
   retryText,
   onPress,
 }: ErrorComponentProps) {
+  const message = text ?? I18nService.t('common:noData');
+  // The failure is said as it replaces what the member was waiting for.
+  const liveRegion = useLiveRegion(message);
   return (
     <View style={styles.container}>
       <Icon name="warning" size={56} color={theme.colors.silverDark} />
-      <Text type="regular" style={styles.message}>
-        {text ?? I18nService.t('common:noData')}
+      <Text type="regular" style={styles.message} {...liveRegion}>
+        {message}
       </Text>
       {isShowButton !== false ? (
         <Button

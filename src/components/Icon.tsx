@@ -48,6 +48,8 @@ export function Icon({
             accessible: false,
             importantForAccessibility: 'no-hide-descendants' as const,
             accessibilityElementsHidden: true,
+            // The one of the three the browser hears too.
+            'aria-hidden': true,
           }
         : null)}
       {...rest}

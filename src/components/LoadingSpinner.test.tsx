@@ -5,8 +5,9 @@ import type {LoadingSpinnerProps} from './LoadingSpinner';
 async function drawSpinner(
   platform: 'ios' | 'android',
   props: LoadingSpinnerProps,
+  language = 'en',
 ) {
-  const lib = await freshRuntime({platform});
+  const lib = await freshRuntime({platform, language});
   const React = require('react') as typeof import('react');
   const {LoadingSpinner} =
     require('./LoadingSpinner') as typeof import('./LoadingSpinner');
@@ -16,10 +17,15 @@ async function drawSpinner(
   const texts = view.UNSAFE_root.findAll(
     node => (node.type as unknown) === 'Text',
   ).map(node => node.props.children);
+  const {AccessibilityInfo} =
+    require('react-native') as typeof import('react-native');
   return {
     view,
     texts,
     indicators: view.UNSAFE_queryAllByType(ActivityIndicator),
+    announced: jest
+      .mocked(AccessibilityInfo.announceForAccessibilityWithOptions)
+      .mock.calls.map(([text]) => text),
   };
 }
 
@@ -46,6 +52,35 @@ describe('LoadingSpinner', () => {
       expect(view.toJSON()).toBeNull();
     },
   );
+
+  // TalkBack hears the live region; VoiceOver hears none, so iOS announces.
+  it.each([
+    ['ios', 'en', {}, 'Loading...', ['Loading...']],
+    ['ios', 'ar', {}, 'جارٍ التحميل...', ['جارٍ التحميل...']],
+    ['ios', 'en', {text: 'Saving'}, 'Saving', ['Saving']],
+    ['android', 'en', {}, 'Please wait..', []],
+    ['android', 'ar', {}, 'يرجى الانتظار..', []],
+  ] as Array<
+    ['ios' | 'android', string, LoadingSpinnerProps, string, string[]]
+  >)(
+    'on %s in %s with %j is one progress indicator named %j, said aloud as it appears',
+    async (platform, language, props, name, announced) => {
+      const drawn = await drawSpinner(
+        platform,
+        {visible: true, ...props},
+        language,
+      );
+      const box = drawn.view.getByRole('progressbar', {name});
+      expect(box.props.accessibilityLiveRegion).toBe('polite');
+      expect(drawn.indicators[0].props['aria-hidden']).toBe(true);
+      expect(drawn.announced).toEqual(announced);
+    },
+  );
+
+  it('announces nothing while it is not shown', async () => {
+    const drawn = await drawSpinner('ios', {visible: false});
+    expect(drawn.announced).toEqual([]);
+  });
 
   it.each([
     ['ios', 10],

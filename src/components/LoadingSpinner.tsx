@@ -5,6 +5,7 @@ import {I18nService} from '../core/I18nService';
 import {PlatformUtils} from '../core/PlatformUtils';
 import {Text} from './Text';
 import {theme} from './theme';
+import {useLiveRegion} from './useLiveRegion';
 
 export interface LoadingSpinnerProps {
   visible?: boolean;
@@ -22,13 +23,15 @@ function Spinner({
   text,
   isAddToBasket = false,
 }: LoadingSpinnerProps) {
-  if (!visible) {
-    return null;
-  }
   const pleaseWait =
     PlatformUtils.isAndroid && !isAddToBasket
       ? `${I18nService.t('common:pleaseWait')}..`
       : undefined;
+  const name = text || pleaseWait || I18nService.t('common:loading');
+  const liveRegion = useLiveRegion(visible ? name : undefined);
+  if (!visible) {
+    return null;
+  }
   return (
     <View
       style={styles.layer}
@@ -38,11 +41,11 @@ function Spinner({
         style={[styles.box, PlatformUtils.isIOS ? styles.roundedBox : null]}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel={
-          text || pleaseWait || I18nService.t('common:pleaseWait')
-        }
-        accessibilityState={{busy: true}}>
-        <ActivityIndicator size={size} color={theme.colors.black} />
+        accessibilityLabel={name}
+        accessibilityState={{busy: true}}
+        {...liveRegion}>
+        {/* The box is the one progress indicator a screen reader finds. */}
+        <ActivityIndicator size={size} color={theme.colors.black} aria-hidden />
         {text ? <Text>{` ${text}`}</Text> : null}
         {pleaseWait ? <Text>{pleaseWait}</Text> : null}
       </View>

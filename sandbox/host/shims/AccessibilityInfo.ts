@@ -1,4 +1,5 @@
 import {AccessibilityInfo as WebAccessibilityInfo} from 'react-native-web';
+import {host} from '../host';
 
 /**
  * The phone's accessibility settings. The browser cannot tell whether a
@@ -10,4 +11,10 @@ export const AccessibilityInfo = {
   ...WebAccessibilityInfo,
   isScreenReaderEnabled: (): Promise<boolean> => Promise.resolve(false),
   fetch: (): Promise<boolean> => Promise.resolve(false),
+  // What the screens have the screen reader say is kept for tests and the log.
+  announceForAccessibility: (text: string): void => host.announce(String(text)),
+  announceForAccessibilityWithOptions: (
+    text: string,
+    _options?: {queue?: boolean},
+  ): void => host.announce(String(text)),
 };

@@ -209,6 +209,15 @@ export const ar: StringTable = {
       '{{pendingTransactionCount}} عملية شراء متبقية',
     tierPendingTransaction_other:
       '{{pendingTransactionCount}} عملية شراء متبقية',
+    // What a screen reader says of the tier progress bar: its name and its
+    // value, the purchases named first so that no count bends the noun.
+    tierProgress: 'التقدم في الفئة',
+    tierProgressValue_zero: 'عمليات الشراء: {{number}} من {{count}}',
+    tierProgressValue_one: 'عمليات الشراء: {{number}} من {{count}}',
+    tierProgressValue_two: 'عمليات الشراء: {{number}} من {{count}}',
+    tierProgressValue_few: 'عمليات الشراء: {{number}} من {{count}}',
+    tierProgressValue_many: 'عمليات الشراء: {{number}} من {{count}}',
+    tierProgressValue_other: 'عمليات الشراء: {{number}} من {{count}}',
     details: 'التفاصيل',
     classicTierText: 'الفئة الكلاسيكية',
     upgradeTierSubtext_zero:

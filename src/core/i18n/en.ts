@@ -187,6 +187,10 @@ export const en: StringTable = {
     tierPendingTransaction_one: '{{pendingTransactionCount}} purchase pending',
     tierPendingTransaction_other:
       '{{pendingTransactionCount}} purchases pending',
+    // What a screen reader says of the tier progress bar: its name and its value.
+    tierProgress: 'Tier progress',
+    tierProgressValue_one: '{{number}} of {{count}} purchase',
+    tierProgressValue_other: '{{number}} of {{count}} purchases',
     details: 'Details',
     classicTierText: 'Classic tier',
     tavlinClassicTier: 'Tavlin Classic Tier',

@@ -49,6 +49,7 @@ const placeholderNames = [
   'OFFER_NAME',
   'name',
   'number',
+  'count',
 ];
 
 // Texts that the screens follow directly with a tier name.

@@ -237,7 +237,7 @@ describe('EntertainerOfferListScreen', () => {
       expect(screen.getByRole('progressbar')).toBeTruthy();
       expect(screen.queryByText(/Results?$/)).toBeNull();
       expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
-      fireEvent.press(screen.getByRole('button', {name: 'Leisure'}));
+      fireEvent.press(screen.getByRole('togglebutton', {name: 'Leisure'}));
       await settle();
       expect(sent).toEqual([]);
       await act(async () => geolocationDouble.release(24.45, 54.37));
@@ -583,7 +583,7 @@ describe('EntertainerOfferListScreen', () => {
       start         | act
       ${'a search'} | ${() => submitSearch('merchant')}
       ${'a category'} | ${async () => {
-        fireEvent.press(screen.getByRole('button', {name: 'Retail'}));
+        fireEvent.press(screen.getByRole('togglebutton', {name: 'Retail'}));
         await settle();
       }}
     `(
@@ -631,7 +631,7 @@ describe('EntertainerOfferListScreen', () => {
   describe('opening an outlet', () => {
     it('pushes Details with the outlet, then tells Bloomreach with the category', async () => {
       await showScreen();
-      fireEvent.press(screen.getByRole('button', {name: 'Leisure'}));
+      fireEvent.press(screen.getByRole('togglebutton', {name: 'Leisure'}));
       await settle();
       expect(sent.at(-1)?.body).toEqual(
         expect.objectContaining({category: 'leisure', query: ''}),

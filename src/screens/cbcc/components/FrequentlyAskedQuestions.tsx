@@ -1,6 +1,8 @@
 import React, {Suspense, lazy} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {theme} from '../../../components/theme';
+import {useLiveRegion} from '../../../components/useLiveRegion';
+import {I18nService} from '../../../core/I18nService';
 import type {
   CardFaq,
   CardLandingContent,
@@ -23,6 +25,19 @@ export interface FrequentlyAskedQuestionsProps {
 const SIDE = 16;
 const ANSWER_WIDTH = theme.viewport.width - 2 * SIDE - 32;
 
+/** What an answer shows while the renderer of its words loads. */
+function AnswerLoading() {
+  const name = I18nService.t('common:loading');
+  const liveRegion = useLiveRegion(name);
+  return (
+    <ActivityIndicator
+      color={theme.colors.white}
+      accessibilityLabel={name}
+      {...liveRegion}
+    />
+  );
+}
+
 function QuestionsSection({section}: FrequentlyAskedQuestionsProps) {
   const content = ContentValues.record<NonNullable<typeof section>>(section);
   const banner = ContentValues.record<ContentPicture>(content.bannerUrl);
@@ -33,8 +48,7 @@ function QuestionsSection({section}: FrequentlyAskedQuestionsProps) {
           <CbccAnimatedCollapsible
             key={index}
             title={ContentValues.text(faq.title)}>
-            <Suspense
-              fallback={<ActivityIndicator color={theme.colors.white} />}>
+            <Suspense fallback={<AnswerLoading />}>
               <FaqHtml
                 html={ContentValues.text(faq.description)}
                 contentWidth={ANSWER_WIDTH}

@@ -18,6 +18,7 @@ function HowItWorksSection({section}: HowItWorksProps) {
     <CBCCSection heading={content}>
       <TileCarousel
         tiles={ContentValues.list<HowItWorksTileInfo>(content.tilesInfo)}
+        name={ContentValues.text(content.title)}
       />
       <TermsApplyNote />
     </CBCCSection>

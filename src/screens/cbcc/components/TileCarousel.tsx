@@ -6,10 +6,13 @@ import {I18nService} from '../../../core/I18nService';
 import type {HowItWorksTileInfo} from '../CardLandingContent';
 import {CarouselDots} from './CarouselDots';
 import {HowItWorksTile} from './HowItWorksTile';
+import {carouselRegionProps} from './carouselRegionProps';
 import {useCarouselSnapping} from './useCarouselSnapping';
 
 export interface TileCarouselProps {
   tiles: HowItWorksTileInfo[];
+  /** What the carousel is, as its section's title says it. */
+  name: string;
 }
 
 // Narrower than the screen, so that the neighbouring tiles show at the sides.
@@ -26,7 +29,7 @@ const COPIES = 3;
  * right-to-left layout the tiles are placed in reverse, so that the next one
  * waits on the left.
  */
-export function TileCarousel({tiles}: TileCarouselProps) {
+export function TileCarousel({tiles, name}: TileCarouselProps) {
   const count = tiles.length;
   const rtl = I18nService.isRTL;
   // Which tile sits at each place of one copy.
@@ -104,6 +107,7 @@ export function TileCarousel({tiles}: TileCarouselProps) {
         contentContainerStyle={styles.content}
         style={[styles.list, snappingStyle]}
         {...snappingProps}
+        {...carouselRegionProps(name)}
       />
       <CarouselDots count={count} active={active} />
     </View>

@@ -3,6 +3,7 @@ import React from 'react';
 import {Pressable, StyleSheet} from 'react-native';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
+import {toggleButtonProps} from '../../../components/toggleButtonProps';
 import type {CategoryRecord} from '../offerListRecords';
 
 export interface CategoryChipProps {
@@ -17,9 +18,8 @@ function Chip({category, selected, onPress}: CategoryChipProps) {
     <Pressable
       style={[styles.chip, selected ? styles.selected : styles.unselected]}
       onPress={() => onPress(category)}
-      accessibilityRole="button"
-      accessibilityLabel={category.display_name ?? ''}
-      aria-selected={selected}>
+      {...toggleButtonProps(selected)}
+      accessibilityLabel={category.display_name ?? ''}>
       {category.image ? (
         <FastImage
           source={{uri: category.image}}

@@ -16,10 +16,10 @@ const CATEGORIES: CategoryRecord[] = [
 
 const selected = () =>
   screen
-    .getAllByRole('button')
+    .getAllByRole('togglebutton')
     .map(chip => [
       chip.props.accessibilityLabel,
-      chip.props.accessibilityState?.selected ?? false,
+      chip.props.accessibilityState?.checked ?? false,
     ]);
 
 function showRow(category = '') {
@@ -54,7 +54,7 @@ describe('EntertainerCategoryFilter', () => {
 
   it('reports the api name of a pressed chip and selects it by name', () => {
     const {onCategorySelect} = showRow();
-    fireEvent.press(screen.getAllByRole('button', {name: 'Retail'})[1]);
+    fireEvent.press(screen.getAllByRole('togglebutton', {name: 'Retail'})[1]);
     expect(onCategorySelect).toHaveBeenCalledWith('shops');
     expect(selected()).toEqual([
       ['Leisure', false],
@@ -65,15 +65,15 @@ describe('EntertainerCategoryFilter', () => {
 
   it('deselects on a press of the selected chip', () => {
     const {onCategorySelect} = showRow();
-    fireEvent.press(screen.getByRole('button', {name: 'Leisure'}));
-    fireEvent.press(screen.getByRole('button', {name: 'Leisure'}));
+    fireEvent.press(screen.getByRole('togglebutton', {name: 'Leisure'}));
+    fireEvent.press(screen.getByRole('togglebutton', {name: 'Leisure'}));
     expect(onCategorySelect.mock.calls).toEqual([['leisure'], ['']]);
     expect(selected().every(([, isSelected]) => !isSelected)).toBe(true);
   });
 
   it('clears the selection when the screen holds no category any more, and only then', () => {
     const {rerender} = showRow();
-    fireEvent.press(screen.getByRole('button', {name: 'Leisure'}));
+    fireEvent.press(screen.getByRole('togglebutton', {name: 'Leisure'}));
     rerender('leisure');
     expect(selected()[0]).toEqual(['Leisure', true]);
     rerender('');

@@ -3,9 +3,12 @@ import {Image, StyleSheet, View} from 'react-native';
 import {Images} from '../../../components/Images';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
+import {useLiveRegion} from '../../../components/useLiveRegion';
 import {I18nService} from '../../../core/I18nService';
 
 function ErrorView() {
+  const message = I18nService.t('common:searchErrorText');
+  const liveRegion = useLiveRegion(message);
   return (
     <View style={styles.container}>
       <Image
@@ -14,8 +17,8 @@ function ErrorView() {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text type="regular" style={styles.message}>
-        {I18nService.t('common:searchErrorText')}
+      <Text type="regular" style={styles.message} {...liveRegion}>
+        {message}
       </Text>
     </View>
   );

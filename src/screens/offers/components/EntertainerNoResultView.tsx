@@ -4,10 +4,14 @@ import {Images} from '../../../components/Images';
 import {Text} from '../../../components/Text';
 import {theme} from '../../../components/theme';
 import {ConfigHelper} from '../../../core/ConfigHelper';
+import {useLiveRegion} from '../../../components/useLiveRegion';
 import {I18nService} from '../../../core/I18nService';
 
 function NoResultView() {
   const message = I18nService.t('common:entertainerErrorMsg');
+  const english = ConfigHelper.isEnglishLanguage();
+  const prefix = I18nService.t('common:sorryPrefix');
+  const liveRegion = useLiveRegion(english ? `${prefix}${message}` : message);
   return (
     <View style={styles.container}>
       <Image
@@ -16,11 +20,11 @@ function NoResultView() {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text type="regular" style={styles.message}>
-        {ConfigHelper.isEnglishLanguage() ? (
+      <Text type="regular" style={styles.message} {...liveRegion}>
+        {english ? (
           <>
             <Text type="regular" textType="bold">
-              {I18nService.t('common:sorryPrefix')}
+              {prefix}
             </Text>
             {message}
           </>

@@ -123,6 +123,35 @@ describe('EntertainerVoucher', () => {
     },
   );
 
+  // A screen reader reads a card as one element: all it shows, in reading order.
+  const cardNames = (lib: Library) =>
+    lib.screen
+      .getAllByRole('button')
+      .map(card => card.props.accessibilityLabel as string);
+
+  it.each([
+    ['en', 'Reusable with border, Valid until 2027-09-30, Reusable'],
+    ['en', 'Already redeemed, Valid until 2027-09-30, Redeemed'],
+    ['en', 'Redeemable, no border, Valid until 2027-09-30'],
+    ['ar', 'Already redeemed, صالح حتى 2027-09-30, تم الاستخدام'],
+  ])(
+    'in %s names a card by its title, validity and tag: %j',
+    async (language, name) => {
+      const {lib} = await draw({}, language);
+      expect(cardNames(lib)).toContain(name);
+    },
+  );
+
+  it('leaves the date out of the name of a card without one', async () => {
+    const {lib} = await draw({
+      data: [{...TIER, offers_to_display: [offer({validity_date: undefined})]}],
+    });
+    expect(cardNames(lib)).toEqual([
+      'How to use offers?',
+      'Buy one main course, get one free, Valid until',
+    ]);
+  });
+
   it('greys the title and tints the icon of a disabled card', async () => {
     const {lib} = await draw();
     const title = lib.screen.getByText('Already redeemed');

@@ -15,10 +15,15 @@ export interface OutletRowProps {
 /** One outlet of the merchant, with its address and how far it is. */
 function Row({merchantName, outlet, onSelect}: OutletRowProps) {
   const title = `${merchantName} - ${outlet.name ?? ''}`;
+  const distance = distanceText(outlet.distance).trimEnd();
+  // Read as one element: all it shows, in reading order.
+  const name = [title, outlet.human_location, distance]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={name}
       onPress={() => onSelect(outlet)}
       style={({pressed}) => [styles.row, pressed ? styles.pressed : null]}>
       <View style={styles.texts}>
@@ -31,7 +36,7 @@ function Row({merchantName, outlet, onSelect}: OutletRowProps) {
       </View>
       {/* The outlet list writes the unit without the blank the offer cards follow it with. */}
       <Label type="regular" style={styles.distance}>
-        {distanceText(outlet.distance).trimEnd()}
+        {distance}
       </Label>
     </Pressable>
   );

@@ -61,6 +61,10 @@ describe('OutletSelectionModal', () => {
       expect(row(outlet)).toHaveTextContent(
         `Saffron Grill - ${outlet}${address}${distance}`,
       );
+      // A screen reader reads the row as one element: all it shows, in order.
+      expect(row(outlet).props.accessibilityLabel).toBe(
+        `Saffron Grill - ${outlet}, ${address}, ${distance}`,
+      );
     }
     // One under the header, then one between rows and none after the last.
     expect(view.UNSAFE_getAllByType(Divider)).toHaveLength(1 + 2);

@@ -9,7 +9,7 @@ import {EntertainerUtils} from '../EntertainerUtils';
 import type {OpeningPress} from '../../../components/useFocusReturn';
 import type {Identifier, OfferRecord} from '../merchantDetailRecords';
 import {VoucherShape} from './VoucherShape';
-import {VoucherTagPill} from './VoucherTagPill';
+import {VoucherTagPill, voucherTagText} from './VoucherTagPill';
 
 export interface VoucherCardProps {
   offer: OfferRecord;
@@ -45,10 +45,14 @@ function VoucherCardView({offer, productId, onPress}: VoucherCardProps) {
   const validity = `${I18nService.t('myAccount:validUntil')} ${
     offer.validity_date ?? ''
   }`;
+  // Read as one element: all it shows, in reading order, the tag last.
+  const name = [title, validity.trim(), voucherTagText(tag)]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={name}
       accessibilityState={{disabled: !enabled}}
       disabled={!enabled}
       onPress={press => onPress(offer, productId, press)}>

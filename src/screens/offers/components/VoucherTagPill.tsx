@@ -23,6 +23,23 @@ const LOOKS = {
   },
 } as const;
 
+function lookOf(tag: VoucherTag) {
+  if (tag.kind === 'none') {
+    return undefined;
+  }
+  return tag.kind === 'redeemed'
+    ? LOOKS.redeemed
+    : tag.tone === 'light'
+      ? LOOKS.reusableLight
+      : LOOKS.reusableDark;
+}
+
+/** The words of a voucher's tag in the member's language; none for a tag of kind none. */
+export function voucherTagText(tag: VoucherTag): string | undefined {
+  const look = lookOf(tag);
+  return look ? I18nService.t(look.key) : undefined;
+}
+
 /**
  * The small pill at a voucher's top end corner; nothing for a tag of kind
  * none. It stands above the voucher's texts rather than beside them, so
@@ -30,15 +47,10 @@ const LOOKS = {
  * covers the title nor squeezes it out.
  */
 export function VoucherTagPill({tag}: {tag: VoucherTag}) {
-  if (tag.kind === 'none') {
+  const look = lookOf(tag);
+  if (!look) {
     return null;
   }
-  const look =
-    tag.kind === 'redeemed'
-      ? LOOKS.redeemed
-      : tag.tone === 'light'
-        ? LOOKS.reusableLight
-        : LOOKS.reusableDark;
   return (
     <View
       style={[styles.pill, {backgroundColor: look.background}]}

@@ -23,17 +23,18 @@ const backStyle: PressableProps['style'] = ({pressed}) => [
 /** iOS: a back link to the account page, then the page's large title. */
 function IOSHeader({onBack}: PreferencesHeaderProps) {
   const english = ConfigHelper.isEnglishLanguage();
+  const account = I18nService.t('myAccount:account');
   return (
     <View>
       <View style={styles.bar}>
-        <BackButton onPress={onBack} style={backStyle}>
+        <BackButton onPress={onBack} style={backStyle} label={account}>
           <Icon
             name={english ? 'chevron-left' : 'chevron-right'}
             size={20}
             color={theme.colors.sandyBrown}
           />
           <Text type="regular" style={styles.backLabel}>
-            {I18nService.t('myAccount:account')}
+            {account}
           </Text>
         </BackButton>
       </View>

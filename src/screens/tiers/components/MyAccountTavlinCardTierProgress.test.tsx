@@ -46,6 +46,25 @@ describe('MyAccountTavlinCardTierProgress', () => {
     });
   });
 
+  it.each([
+    ['en', GOLD_UPGRADING, 'Tier progress', '2 of 5 purchases'],
+    [
+      'en',
+      {...GOLD_UPGRADING, processedTranxCount: 0, pendingTranxCount: 1},
+      'Tier progress',
+      '0 of 1 purchase',
+    ],
+    ['ar', GOLD_UPGRADING, 'التقدم في الفئة', 'عمليات الشراء: 2 من 5'],
+  ])(
+    'in %s names the bar and says its value in words',
+    async (language, card, name, value) => {
+      const view = await drawSection(card, language);
+      expect(view.getByRole('progressbar', {name}).props).toMatchObject({
+        'aria-valuetext': value,
+      });
+    },
+  );
+
   it.each<[string, TierCard, string[], string[]]>([
     [
       'a Classic card with a deadline shows no "before" line',

@@ -3,6 +3,7 @@ import {Image, StyleSheet, View} from 'react-native';
 import {Images} from '../../../components/Images';
 import {Label} from '../../../components/Label';
 import {theme} from '../../../components/theme';
+import {I18nService} from '../../../core/I18nService';
 import {TavlinUserTierUtils} from '../../../tiers/TavlinUserTierUtils';
 import type {TierCard} from '../../../tiers/TierCard';
 import {progressBarLayout} from './progressBarLayout';
@@ -104,9 +105,14 @@ function ProgressBarView({
       style={styles.bar}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={I18nService.t('myAccount:tierProgress')}
       aria-valuemin={0}
       aria-valuemax={made + needed}
-      aria-valuenow={made}>
+      aria-valuenow={made}
+      aria-valuetext={I18nService.t('myAccount:tierProgressValue', {
+        number: made,
+        count: made + needed,
+      })}>
       {cells.map((cell, index) => (
         <Cell key={index} cell={cell} />
       ))}
