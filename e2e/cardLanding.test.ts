@@ -881,13 +881,13 @@ describe('card landing page', () => {
               ) === expected,
             index,
           );
-        // The carousel itself is a stop of the keyboard.
+        // The carousel itself is a stop of the keyboard, named by its section.
         const carousel = landing.app.device
           .getByText(landing.texts.firstTile, {exact: true})
           .first()
           .locator('xpath=ancestor::*[@tabindex="0"][1]');
         await carousel.focus();
-        assert.match(await focused(landing.app), /ADCB|بنك/);
+        assert.match(await focused(landing.app), /How it works|كيف تعمل/);
         const [next, previous] =
           lang === 'en'
             ? ['ArrowRight', 'ArrowLeft']

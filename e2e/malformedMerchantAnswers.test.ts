@@ -18,6 +18,7 @@ import {
   redeemed,
   refusalText,
 } from '../test/answerRules';
+import {voucherCard} from './voucherCard';
 import {simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
 import {checkInBrowser} from './malformedAnswerRun';
@@ -78,10 +79,7 @@ async function voucherMessage(merchantId: number, promo: boolean) {
 
 async function pressVoucher(app: SimulatorApp, promo: boolean) {
   const merchantId = promo ? 1025 : 1001;
-  const card = app.device.getByRole('button', {
-    name: await voucherMessage(merchantId, promo),
-    exact: true,
-  });
+  const card = voucherCard(app.device, await voucherMessage(merchantId, promo));
   await card.first().click();
 }
 

@@ -34,9 +34,9 @@ const resultCount = async (app: SimulatorApp) => {
 };
 const cardsShown = async (app: SimulatorApp) =>
   ((await resultCount(app)) ?? 0) > 0;
-// The category chips are the buttons that say whether they are selected.
+// The category chips are the buttons that say whether they are pressed.
 const chips = (app: SimulatorApp) =>
-  app.device.locator('[role="button"][aria-selected]').count();
+  app.device.locator('[role="button"][aria-pressed]').count();
 const loadFailed = (app: SimulatorApp) =>
   visible(app, new RegExp(TEXTS.loadFailed.replace(/\./g, '\\.')));
 

@@ -131,9 +131,9 @@ describe('the host-call log', () => {
     await app.page.waitForFunction(
       key =>
         (window as unknown as {__logWrites: number}).__logWrites > 0 &&
-        (JSON.parse(sessionStorage.getItem(key) ?? '[]') as {text: string}[])
-          .at(-1)
-          ?.text.includes('shows its root view'),
+        (
+          JSON.parse(sessionStorage.getItem(key) ?? '[]') as {text: string}[]
+        ).some(entry => entry.text.includes('shows its root view')),
       LOG_KEY,
     );
     const burst = await facilities(app, async () => {

@@ -56,7 +56,6 @@ const internalReplacements: Record<string, string> = {
   [path.join(RNW_EXPORTS, 'Dimensions')]: shim('Dimensions.ts'),
   [path.join(RNW_EXPORTS, 'Modal')]: shim('Modal.tsx'),
   [path.join(RNW_EXPORTS, 'Modal/ModalPortal')]: shim('ModalPortal.tsx'),
-  [path.join(RNW_EXPORTS, 'Modal/ModalContent')]: shim('ModalContent.tsx'),
   [path.join(RNW_EXPORTS, 'UIManager')]: shim('UIManager.ts'),
   // The phone's safe area rather than the browser window's.
   [path.join(SAFE_AREA, 'NativeSafeAreaProvider')]: shim(

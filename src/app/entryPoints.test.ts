@@ -10,7 +10,7 @@ describe('entry points', () => {
     ['Entertainer', screen => screen.findByText('Offers')],
     ['ReactApp', screen => screen.findByText('Tavlins')],
     // The merchant's details start behind the busy box.
-    ['EntertainerDetails', screen => screen.findByLabelText('Please wait')],
+    ['EntertainerDetails', screen => screen.findByRole('progressbar')],
     [
       'CommunicationChannels',
       screen => screen.findByText('Communication Preferences'),
@@ -155,7 +155,7 @@ describe('entry points', () => {
       '../screens/offers/components/OutletSelectionModal',
       'rn-swipe-button',
     ]);
-    expect(await screen.findByLabelText('Please wait')).toBeTruthy();
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
     expect(evaluated).toEqual([]);
   });
 

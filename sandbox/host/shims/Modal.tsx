@@ -30,6 +30,25 @@ const topDialog = () =>
     undefined,
   );
 
+/**
+ * Only the dialog on top is the modal dialog: one under it is hidden behind
+ * it, as on the phone, and two modal dialogs at once tell a screen reader
+ * nothing.
+ */
+function markTopDialog(): void {
+  const top = topDialog();
+  for (const dialog of shown) {
+    const element = dialog.element();
+    if (dialog === top) {
+      element?.setAttribute('role', 'dialog');
+      element?.setAttribute('aria-modal', 'true');
+    } else {
+      element?.removeAttribute('role');
+      element?.removeAttribute('aria-modal');
+    }
+  }
+}
+
 const FOCUSABLE =
   'a[href], button, input, select, textarea, iframe, [tabindex]';
 const EDGE = 'data-focus-edge';
@@ -152,6 +171,7 @@ const Modal = forwardRef<ComponentRef<typeof View>, ModalProps>(
         opener,
       };
       shown.push(dialog);
+      markTopDialog();
       const releaseBackKey = takeBackKey(order, () => latest.current?.());
       const onTop = () => topDialog() === dialog && dialogRef.current;
 
@@ -210,6 +230,7 @@ const Modal = forwardRef<ComponentRef<typeof View>, ModalProps>(
         document.removeEventListener('focusin', onFocusIn, true);
         releaseBackKey();
         shown.splice(shown.indexOf(dialog), 1);
+        markTopDialog();
         giveFocusBack(dialog);
       };
     }, [visible, order, opener]);
@@ -224,8 +245,6 @@ const Modal = forwardRef<ComponentRef<typeof View>, ModalProps>(
           <View
             {...rest}
             ref={dialogRef as never}
-            role="dialog"
-            aria-modal
             tabIndex={-1}
             style={[
               styles.dialog,

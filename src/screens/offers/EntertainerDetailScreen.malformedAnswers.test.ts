@@ -61,7 +61,11 @@ function pressVoucher(open: OpenScreen, promo: boolean) {
   if (!offer?.message) {
     throw new Error('The merchant shows no voucher to redeem');
   }
-  open.lib.fireEvent.press(open.screen.getAllByLabelText(offer.message)[0]);
+  // A voucher card is named by its title first, then its validity and tag.
+  const title = offer.message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  open.lib.fireEvent.press(
+    open.screen.getAllByLabelText(new RegExp(`^${title}(, |$)`))[0],
+  );
 }
 
 const shownExactly = (open: OpenScreen, text: string) =>

@@ -19,8 +19,6 @@ export function useCarouselSnapping(
     () => ({
       listProps: {
         style: {scrollSnapType: 'x mandatory'} as ViewStyle,
-        // A stop of the keyboard, whose arrow keys then scroll it.
-        focusable: true,
         scrollEventThrottle: 16,
         onScroll: event => {
           const offset = event.nativeEvent.contentOffset.x;
