@@ -12,11 +12,12 @@ import pixelmatch from 'pixelmatch';
 /** How far apart two pixels' colours may be and still count as the same (pixelmatch, 0 to 1). */
 export const PIXEL_THRESHOLD = 0.1;
 /**
- * The share of a picture's pixels that may differ: room for the odd
- * anti-aliased edge, far less than a control moved by a point (a button's
- * outline and label alone change several hundred pixels).
+ * The share of a picture's pixels that may differ: 0.05%, about 180 pixels
+ * of the phone. Two runs of the same screens differ in a pixel or two (at
+ * most 40 where a mask's box follows a text of changing width), while a row
+ * of controls moved by two points changes from 500 pixels up.
  */
-export const MAX_DIFFERING_SHARE = 0.001;
+export const MAX_DIFFERING_SHARE = 0.0005;
 
 const ROOT = path.resolve(__dirname, '..');
 const shown = (file: string) => path.relative(ROOT, file) || file;
