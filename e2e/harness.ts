@@ -6,7 +6,6 @@
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import path from 'node:path';
 import {after, before, beforeEach} from 'node:test';
 import type {TestContext} from 'node:test';
 import {chromium} from 'playwright-core';
@@ -33,7 +32,10 @@ import type {
 import type {AxeViolation} from './a11yFindings';
 import type {Box} from './contrastCheck';
 import {requireChromium} from './chromium';
-import {SCREENSHOT_DIR} from './screenshotDir';
+import {comparePicture, pictureFiles} from './pictureComparison';
+import {PICTURE_DIFF_DIR, SCREENSHOT_DIR} from './screenshotDir';
+import {stillPicture, watchDrawnResources} from './stillPicture';
+import type {StillPictureOptions} from './stillPicture';
 
 /** The simulator's query parameters, typed. */
 export interface LaunchOptions {
@@ -105,11 +107,12 @@ export interface SimulatorApp {
   /** Opens the simulator again in this context (a new launch of the host app). */
   relaunch(options?: LaunchOptions): Promise<void>;
   /**
-   * Marks a screen state: runs the accessibility check on it and, when
-   * screenshots are asked for, writes the phone frame to
-   * docs/screens/<name>.<en|ar>.png.
+   * Marks a screen state: runs the accessibility check on it and, once the
+   * phone holds still, compares it with its picture
+   * docs/screens/<name>.<en|ar>.png (a difference fails the test), or,
+   * when screenshots are asked for, writes that picture anew.
    */
-  screenshot(name: string): Promise<void>;
+  screenshot(name: string, options?: StillPictureOptions): Promise<void>;
   /**
    * axe on the phone now, reported under this state's name; critical and
    * serious violations fail the test while the checks are enforced. Every
@@ -134,6 +137,12 @@ declare global {
     __test: Record<string, unknown>;
   }
 }
+
+/** The sandbox's today in the browser tests, so that its dates are those of the pictures. */
+export const PICTURE_DAY = '2026-04-15';
+
+const RENEW_PICTURES =
+  '`npm run screenshots` (or `npm run screenshots -- <test file>`)';
 
 export function simulatorQuery(options: LaunchOptions): string {
   const query = new URLSearchParams();
@@ -218,7 +227,11 @@ export function simulatorSuite(): {
     if (!process.env.E2E_BUILT) {
       await ensureSimulatorBuild();
     }
-    server = await startSimulatorServer({port: 0});
+    server = await startSimulatorServer({
+      port: 0,
+      // The same dates and reference numbers on every run, as the pictures show them.
+      backendOptions: {today: PICTURE_DAY, repeatable: true},
+    });
     browser = await chromium.launch({
       executablePath,
       // The phone's camera and microphone: Chromium's stand-ins, so that a
@@ -293,6 +306,7 @@ export function simulatorSuite(): {
         body: request.postData(),
       });
     });
+    const openResources = watchDrawnResources(page);
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];
     const consoleLines: string[] = [];
@@ -370,21 +384,30 @@ export function simulatorSuite(): {
         );
       },
       relaunch: next => goto(next ?? launched),
-      screenshot: async name => {
+      screenshot: async (name, pictureOptions) => {
         await a11y.axe(name);
-        if (!process.env.E2E_SCREENSHOTS) {
+        const language = (await hostEval(host => host.isRTL)) ? 'ar' : 'en';
+        const state = `${name}.${language}`;
+        const {png, still} = await stillPicture(
+          page,
+          app.device,
+          openResources,
+          pictureOptions,
+        );
+        const files = pictureFiles(state, SCREENSHOT_DIR, PICTURE_DIFF_DIR);
+        if (process.env.E2E_SCREENSHOTS) {
+          if (!still) {
+            t.diagnostic(`"${state}" did not hold still; taken as it stood`);
+          }
+          fs.mkdirSync(SCREENSHOT_DIR, {recursive: true});
+          fs.writeFileSync(files.reference, png);
           return;
         }
-        const language = (await hostEval(host => host.isRTL)) ? 'ar' : 'en';
-        await page.evaluate('document.fonts.ready');
-        await page
-          .waitForLoadState('networkidle', {timeout: 5000})
-          .catch(() => undefined);
-        fs.mkdirSync(SCREENSHOT_DIR, {recursive: true});
-        await app.device.screenshot({
-          path: path.join(SCREENSHOT_DIR, `${name}.${language}.png`),
-          animations: 'disabled',
-        });
+        const problem = comparePicture(state, png, files, RENEW_PICTURES);
+        assert.ok(
+          problem === undefined,
+          still ? problem : `${problem} (the phone did not hold still)`,
+        );
       },
       a11yCheck: (state, checkOptions) => a11y.axe(state, checkOptions),
       contrastCheck: (state, checkOptions) =>

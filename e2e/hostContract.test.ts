@@ -27,15 +27,39 @@ describe('network log bar', () => {
     });
   }
 
-  it('opens the inspector inside the phone and closes it again', async t => {
-    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
-    await app.device.getByText('View Network Response', {exact: true}).click();
-    const close = app.device.getByRole('button', {name: 'Close'});
-    await close.waitFor();
-    await app.screenshot('network-log');
-    await close.click();
-    await close.waitFor({state: 'detached'});
-  });
+  for (const lang of ['en', 'ar']) {
+    it(`opens the inspector inside the phone and closes it again (${lang})`, async t => {
+      const app = await simulator.open(t, {
+        entry: 'CommunicationChannels',
+        lang,
+      });
+      const bar = app.device.getByText('View Network Response', {exact: true});
+      await app.device.getByRole('switch').first().waitFor();
+      // The one picture that shows the bar over a screen.
+      await app.screenshot('network-log-bar', {keepNetworkBar: true});
+      await bar.click();
+      const close = app.device.getByRole('button', {name: 'Close'});
+      await close.waitFor();
+      const row = app.device.getByText(/\/retailer\/user\/profile$/);
+      await row.waitFor();
+      // The server's port changes on every run and decides where the address
+      // wraps: the picture shows one port; the time and duration are painted over.
+      await row.evaluate(element => {
+        element.textContent = (element.textContent ?? '').replace(
+          /localhost:\d+/,
+          'localhost:8080',
+        );
+      });
+      await app.screenshot('network-log', {
+        mask: [
+          app.device.getByText(/^\d+ms$/),
+          app.device.getByText(/^\d{1,2}:\d{2}:\d{2}/),
+        ],
+      });
+      await close.click();
+      await close.waitFor({state: 'detached'});
+    });
+  }
 });
 
 describe('return to the host', () => {

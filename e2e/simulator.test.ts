@@ -370,33 +370,38 @@ const requestWatchingAppState = (app: SimulatorApp, permission: string) =>
   }, permission);
 
 describe('permissions and position', () => {
-  it('asks on iOS inside the phone, grants, and makes the app inactive while asking', async t => {
-    const app = await simulator.open(t, {entry: 'Entertainer'});
-    // The offer list may ask by itself; answer what it asks.
-    await app.host(host => host.answerPrompt('deny'));
-    await app.host(host => host.setPermission('location', 'denied'));
-    await requestWatchingAppState(app, 'ios.permission.LOCATION_WHEN_IN_USE');
-    const prompt = app.device.getByRole('alertdialog', {
-      name: 'Allow “Tavlin” to use your location?',
-    });
-    await prompt.waitFor();
-    await app.screenshot('system-location-prompt');
-    await prompt.getByRole('button', {name: 'Allow While Using App'}).click();
-    assert.equal(await facilities(app, () => window.__test.answer), 'granted');
-    assert.deepEqual(await facilities(app, () => window.__test.states), [
-      'inactive',
-      'active',
-    ]);
-    assert.equal((await app.host(host => host.settings)).location, 'granted');
-    assert.equal(
-      await facilities(app, () =>
-        window.__simulator.Permissions.check(
-          'android.permission.ACCESS_FINE_LOCATION',
+  for (const lang of ['en', 'ar']) {
+    it(`asks on iOS inside the phone, grants, and makes the app inactive while asking (${lang})`, async t => {
+      const app = await simulator.open(t, {entry: 'Entertainer', lang});
+      // The offer list may ask by itself; answer what it asks.
+      await app.host(host => host.answerPrompt('deny'));
+      await app.host(host => host.setPermission('location', 'denied'));
+      await requestWatchingAppState(app, 'ios.permission.LOCATION_WHEN_IN_USE');
+      const prompt = app.device.getByRole('alertdialog', {
+        name: 'Allow “Tavlin” to use your location?',
+      });
+      await prompt.waitFor();
+      await app.screenshot('system-location-prompt');
+      await prompt.getByRole('button', {name: 'Allow While Using App'}).click();
+      assert.equal(
+        await facilities(app, () => window.__test.answer),
+        'granted',
+      );
+      assert.deepEqual(await facilities(app, () => window.__test.states), [
+        'inactive',
+        'active',
+      ]);
+      assert.equal((await app.host(host => host.settings)).location, 'granted');
+      assert.equal(
+        await facilities(app, () =>
+          window.__simulator.Permissions.check(
+            'android.permission.ACCESS_FINE_LOCATION',
+          ),
         ),
-      ),
-      'unavailable',
-    );
-  });
+        'unavailable',
+      );
+    });
+  }
 
   it('sends the app to the background while Android asks, as its own activity does', async t => {
     const app = await simulator.open(t, {
@@ -474,30 +479,37 @@ describe('permissions and position', () => {
     assert.equal(await position(), 1);
   });
 
-  it('opens the settings page, sends the app to the background and brings it back', async t => {
-    const app = await simulator.open(t, {entry: 'CommunicationChannels'});
-    await facilities(app, () => window.__simulator.Permissions.openSettings());
-    assert.equal(await app.host(host => host.settingsOpened), 1);
-    assert.equal(
-      await facilities(app, () => window.__simulator.AppState.currentState),
-      'background',
-    );
-    const settings = app.device.getByRole('dialog', {name: 'Settings'});
-    await settings.getByRole('radio', {name: 'While Using the App'}).check();
-    await settings.getByRole('switch', {name: /Allow Notifications/}).click();
-    await app.screenshot('system-settings');
-    await settings.getByRole('button', {name: 'Back to Tavlin'}).click();
-    await settings.waitFor({state: 'detached'});
-    const after = await app.host(host => host.settings);
-    assert.equal(after.location, 'granted');
-    assert.equal(after.notifications, 'granted');
-    assert.equal(
-      await facilities(app, () => window.__simulator.AppState.currentState),
-      'active',
-    );
-    await facilities(app, () => window.__simulator.Linking.openSettings());
-    assert.equal(await app.host(host => host.settingsOpened), 2);
-  });
+  for (const lang of ['en', 'ar']) {
+    it(`opens the settings page, sends the app to the background and brings it back (${lang})`, async t => {
+      const app = await simulator.open(t, {
+        entry: 'CommunicationChannels',
+        lang,
+      });
+      await facilities(app, () =>
+        window.__simulator.Permissions.openSettings(),
+      );
+      assert.equal(await app.host(host => host.settingsOpened), 1);
+      assert.equal(
+        await facilities(app, () => window.__simulator.AppState.currentState),
+        'background',
+      );
+      const settings = app.device.getByRole('dialog', {name: 'Settings'});
+      await settings.getByRole('radio', {name: 'While Using the App'}).check();
+      await settings.getByRole('switch', {name: /Allow Notifications/}).click();
+      await app.screenshot('system-settings');
+      await settings.getByRole('button', {name: 'Back to Tavlin'}).click();
+      await settings.waitFor({state: 'detached'});
+      const after = await app.host(host => host.settings);
+      assert.equal(after.location, 'granted');
+      assert.equal(after.notifications, 'granted');
+      assert.equal(
+        await facilities(app, () => window.__simulator.AppState.currentState),
+        'active',
+      );
+      await facilities(app, () => window.__simulator.Linking.openSettings());
+      assert.equal(await app.host(host => host.settingsOpened), 2);
+    });
+  }
 });
 
 describe('dialogs inside the phone', () => {
@@ -571,29 +583,32 @@ describe('dialogs inside the phone', () => {
     );
   });
 
-  it('draws the iOS action sheet and answers the chosen entry', async t => {
-    const app = await simulator.open(t, {
-      entry: 'EntertainerDetails',
-      props: {merchantId: 1001},
+  for (const lang of ['en', 'ar']) {
+    it(`draws the iOS action sheet and answers the chosen entry (${lang})`, async t => {
+      const app = await simulator.open(t, {
+        entry: 'EntertainerDetails',
+        props: {merchantId: 1001},
+        lang,
+      });
+      await facilities(app, () =>
+        window.__simulator.ActionSheetIOS.showActionSheetWithOptions(
+          {
+            title: 'Select navigation app',
+            options: ['Apple Maps', 'Google Maps', 'Cancel'],
+            cancelButtonIndex: 2,
+            tintColor: '#1E90FF',
+          },
+          index => (window.__test.chosen = index),
+        ),
+      );
+      const sheet = app.device.getByRole('dialog', {
+        name: 'Select navigation app',
+      });
+      await app.screenshot('system-action-sheet');
+      await sheet.getByRole('button', {name: 'Google Maps'}).click();
+      assert.equal(await facilities(app, () => window.__test.chosen), 1);
     });
-    await facilities(app, () =>
-      window.__simulator.ActionSheetIOS.showActionSheetWithOptions(
-        {
-          title: 'Select navigation app',
-          options: ['Apple Maps', 'Google Maps', 'Cancel'],
-          cancelButtonIndex: 2,
-          tintColor: '#1E90FF',
-        },
-        index => (window.__test.chosen = index),
-      ),
-    );
-    const sheet = app.device.getByRole('dialog', {
-      name: 'Select navigation app',
-    });
-    await app.screenshot('system-action-sheet');
-    await sheet.getByRole('button', {name: 'Google Maps'}).click();
-    assert.equal(await facilities(app, () => window.__test.chosen), 1);
-  });
+  }
 });
 
 describe('URL opener, clipboard and share sheet', () => {

@@ -34,6 +34,18 @@ export interface SandboxBackendOptions {
   origin?: string;
   /** Access tokens go stale this long after they were issued; 0 keeps them. */
   tokenLifetimeMs?: number;
+  /**
+   * The sandbox's today, as YYYY-MM-DD: its dates (tier validity, offer
+   * ends, daily limits) are reckoned from noon UTC of that day, its clock
+   * running on from there; by default the real today. `SANDBOX_TODAY` sets it too.
+   */
+  today?: string;
+  /**
+   * Answers that are the same on every run, for pictures that hold still:
+   * reference numbers drawn from their serial, brand strips that do not
+   * move. `SANDBOX_REPEATABLE=1` sets it too.
+   */
+  repeatable?: boolean;
 }
 
 export interface SandboxBackend {
@@ -73,6 +85,23 @@ function originOf(
 function envLifetime(): number {
   const value = Number(process.env.SANDBOX_TOKEN_LIFETIME_MS ?? '0');
   return Number.isInteger(value) && value >= 0 ? value : 0;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A clock that starts at noon UTC of the given day and runs in real time. */
+function clockFrom(today: string | undefined): () => number {
+  if (today === undefined || today === '') {
+    return Date.now;
+  }
+  const start = Date.parse(`${today}T12:00:00Z`);
+  if (!DAY.test(today) || Number.isNaN(start)) {
+    throw new Error(
+      `The sandbox's today must be a date as YYYY-MM-DD, not "${today}"`,
+    );
+  }
+  const realStart = Date.now();
+  return () => start + (Date.now() - realStart);
 }
 
 function ownerOf(pathname: string): Prefix | undefined {
@@ -132,7 +161,13 @@ export function createSandboxBackend(
   options: SandboxBackendOptions = {},
 ): SandboxBackend {
   const initialTokenLifetimeMs = options.tokenLifetimeMs ?? envLifetime();
-  const state = new SandboxState({tokenLifetimeMs: initialTokenLifetimeMs});
+  const repeatable =
+    options.repeatable ?? process.env.SANDBOX_REPEATABLE === '1';
+  const state = new SandboxState({
+    tokenLifetimeMs: initialTokenLifetimeMs,
+    now: clockFrom(options.today ?? process.env.SANDBOX_TODAY),
+    repeatable,
+  });
   const faults = new FaultSwitch();
   const log = new RequestLog();
   // Answers held open by a hanging fault, released by a reset.
@@ -155,7 +190,7 @@ export function createSandboxBackend(
     '/content': createContentService(),
     '/maps': createStaticMapService(SANDBOX_STATIC_MAP_KEY),
     '/bank': createBankJourney(state),
-    '/img': createPictureService(state),
+    '/img': createPictureService(state, {still: repeatable}),
     '/__sandbox': createSandboxControls({state, faults, log, reset}),
   };
 

@@ -341,7 +341,7 @@ export function createOffersApi(state: SandboxState): SandboxApi {
           ),
           offer_id: found.offer.offerId,
           outlet_id: outletId,
-          redeemed_at: new Date().toISOString(),
+          redeemed_at: state.date().toISOString(),
         },
       });
     }),

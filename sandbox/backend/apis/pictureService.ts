@@ -21,7 +21,7 @@ import type {SandboxApi} from './SandboxApi';
 
 const notFound = () => Reply.text(404, 'No such picture');
 
-function cardPicture(file: string): string | undefined {
+function cardPicture(file: string, still: boolean): string | undefined {
   const numbered = /^(benefit|benefit-bg|tile)-([1-9])\.svg$/.exec(file);
   if (numbered) {
     const index = Number(numbered[2]);
@@ -34,7 +34,9 @@ function cardPicture(file: string): string | undefined {
   }
   const strip = /^brands-(left|right)_(en|ar)$/.exec(file);
   if (strip) {
-    return brandStrip(strip[1] as 'left' | 'right', strip[2] as 'en' | 'ar');
+    return brandStrip(strip[1] as 'left' | 'right', strip[2] as 'en' | 'ar', {
+      still,
+    });
   }
   switch (file) {
     case 'header-banner.svg':
@@ -48,8 +50,14 @@ function cardPicture(file: string): string | undefined {
   }
 }
 
-/** Pictures that the offer and content records point at, drawn on request. */
-export function createPictureService(state: SandboxState): SandboxApi {
+/**
+ * Pictures that the offer and content records point at, drawn on request;
+ * `still` draws the moving ones at their first frame.
+ */
+export function createPictureService(
+  state: SandboxState,
+  {still = false}: {still?: boolean} = {},
+): SandboxApi {
   const router = new Router();
 
   router.on('GET', '/merchants/:id/:file', (_req, params) => {
@@ -80,7 +88,7 @@ export function createPictureService(state: SandboxState): SandboxApi {
   });
 
   router.on('GET', '/cbcc/:file', (_req, params) => {
-    const picture = cardPicture(params.file);
+    const picture = cardPicture(params.file, still);
     return picture ? Reply.svg(picture) : notFound();
   });
 

@@ -97,8 +97,15 @@ const BRANDS: Readonly<Record<Language, readonly string[]>> = {
   ],
 };
 
-/** A strip of brand names that scrolls by itself, one way in English, the other in Arabic. */
-export function brandStrip(side: 'left' | 'right', language: Language): string {
+/**
+ * A strip of brand names that scrolls by itself, one way in English, the
+ * other in Arabic; a still one stands at where the motion starts.
+ */
+export function brandStrip(
+  side: 'left' | 'right',
+  language: Language,
+  {still = false}: {still?: boolean} = {},
+): string {
   const names =
     side === 'left' ? BRANDS[language] : [...BRANDS[language]].reverse();
   const pillWidth = 230;
@@ -112,10 +119,13 @@ export function brandStrip(side: 'left' | 'right', language: Language): string {
   // Arabic strips run the other way so that they read from their start.
   const towardsEnd = (side === 'left') === (language === 'en');
   const [from, to] = towardsEnd ? [0, -span] : [-span, 0];
+  const strip = still
+    ? `<g transform="translate(${from} 0)">${pills}</g>`
+    : `<g>${pills}<animateTransform attributeName="transform" type="translate" from="${from} 0" to="${to} 0" dur="${side === 'left' ? 18 : 22}s" repeatCount="indefinite"/></g>`;
   return svgDocument(
     1500,
     112,
-    `<rect width="1500" height="112" fill="#000"/><g>${pills}<animateTransform attributeName="transform" type="translate" from="${from} 0" to="${to} 0" dur="${side === 'left' ? 18 : 22}s" repeatCount="indefinite"/></g>`,
+    `<rect width="1500" height="112" fill="#000"/>${strip}`,
   );
 }
 

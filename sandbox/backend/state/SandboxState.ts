@@ -1,4 +1,4 @@
-import {randomBytes} from 'node:crypto';
+import {createHash, randomBytes} from 'node:crypto';
 
 import {Catalog} from '../data/catalog';
 import type {ApplicationStatus, Member} from '../data/members';
@@ -33,6 +33,8 @@ export interface SandboxStateOptions {
   /** Access tokens go stale this long after they were issued; 0 keeps them. */
   tokenLifetimeMs?: number;
   now?: () => number;
+  /** Reference numbers that are the same on every run: drawn from their serial, not at random. */
+  repeatable?: boolean;
 }
 
 // Node trims the blank after a guest's bare "Bearer ", so the space is optional.
@@ -55,11 +57,13 @@ export class SandboxState {
   readonly members = new Map<string, MemberState>();
   private readonly tokens = new Map<string, TokenRecord>();
   private readonly now: () => number;
+  private readonly repeatable: boolean;
   private referenceCounter = 0;
 
   constructor(options: SandboxStateOptions = {}) {
     this.tokenLifetimeMs = options.tokenLifetimeMs ?? 0;
     this.now = options.now ?? Date.now;
+    this.repeatable = options.repeatable ?? false;
     this.reset();
   }
 
@@ -168,10 +172,21 @@ export class SandboxState {
   nextReference(prefix: string): string {
     this.referenceCounter += 1;
     const serial = String(this.referenceCounter).padStart(4, '0');
-    return `${prefix}${randomBytes(3).toString('hex').toUpperCase()}${serial}`;
+    const noise = this.repeatable
+      ? createHash('sha256')
+          .update(`${prefix}${serial}`)
+          .digest()
+          .subarray(0, 3)
+      : randomBytes(3);
+    return `${prefix}${noise.toString('hex').toUpperCase()}${serial}`;
   }
 
   today(): string {
     return new Date(this.now()).toISOString().slice(0, 10);
+  }
+
+  /** The sandbox's own clock, which a fixed today moves. */
+  date(): Date {
+    return new Date(this.now());
   }
 }

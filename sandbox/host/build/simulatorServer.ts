@@ -42,7 +42,9 @@ const BACKEND_MODULE = path.join(
   'sandbox/backend/createSandboxBackend.ts',
 );
 
-async function loadBackend(): Promise<SandboxBackendLike | undefined> {
+async function loadBackend(
+  backendOptions: Record<string, unknown> = {},
+): Promise<SandboxBackendLike | undefined> {
   if (!fs.existsSync(BACKEND_MODULE)) {
     return undefined;
   }
@@ -50,7 +52,7 @@ async function loadBackend(): Promise<SandboxBackendLike | undefined> {
     createSandboxBackend(options?: Record<string, unknown>): SandboxBackendLike;
   };
   // Without an origin it answers with addresses on the host the page asked.
-  return module.createSandboxBackend();
+  return module.createSandboxBackend(backendOptions);
 }
 
 function serveFile(
@@ -95,11 +97,19 @@ function serveFile(
  * Listens on the loopback addresses only: nothing here is for the network.
  */
 export async function startSimulatorServer(
-  options: {port?: number; dist?: string; withBackend?: boolean} = {},
+  options: {
+    port?: number;
+    dist?: string;
+    withBackend?: boolean;
+    /** Handed to the sandbox backend (its `SandboxBackendOptions`). */
+    backendOptions?: Record<string, unknown>;
+  } = {},
 ): Promise<SimulatorServer> {
   const dist = path.resolve(options.dist ?? SIMULATOR_DIST);
   const backend =
-    options.withBackend === false ? undefined : await loadBackend();
+    options.withBackend === false
+      ? undefined
+      : await loadBackend(options.backendOptions);
   const handler = (req: http.IncomingMessage, res: http.ServerResponse) => {
     injectDocumentStart(req, res);
     const pathname = (req.url ?? '/').split('?')[0];
