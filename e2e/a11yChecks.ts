@@ -19,6 +19,23 @@ import {measureContrast} from './contrastCheck';
 import type {Box} from './contrastCheck';
 import {findLayout} from './layoutCheck';
 
+// A dialog fading in is judged once it is drawn in full, not by its words at
+// half their colour; a spinner's endless turn is not waited for, and nothing
+// longer than two seconds.
+const SETTLED_ANIMATIONS = `Promise.race([
+  Promise.all(
+    document
+      .getAnimations()
+      .filter(
+        animation =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().iterations !== Infinity,
+      )
+      .map(animation => animation.finished.catch(() => undefined)),
+  ),
+  new Promise(resolve => setTimeout(resolve, 2000)),
+])`;
+
 export class AccessibilityFailure extends Error {}
 
 export interface CheckOptions {
@@ -67,10 +84,7 @@ const list = (items: string[]) =>
 export function a11yChecks(page: Page, t: TestContext): A11yChecks {
   const test = `${TEST_FILE} › ${t.fullName ?? t.name}`;
 
-  const label = async (
-    state: string,
-    started: number,
-  ): Promise<StateLabel> => {
+  const label = async (state: string, started: number): Promise<StateLabel> => {
     const host = await page.evaluate(() =>
       window.__host
         ? {
@@ -97,6 +111,7 @@ export function a11yChecks(page: Page, t: TestContext): A11yChecks {
     async axe(state, options) {
       const started = Date.now();
       await page.evaluate('document.fonts.ready');
+      await page.evaluate(SETTLED_ANIMATIONS);
       const {violations, reused} = await runAxe(page);
       const at = await label(state, started);
       if (options?.record !== false) {
@@ -191,7 +206,8 @@ export function a11yChecks(page: Page, t: TestContext): A11yChecks {
           checks.axe(`end: ${t.name}`),
           new Promise((_resolve, reject) => {
             bound = setTimeout(
-              () => reject(new Error(`no answer within ${END_CHECK_BOUND_MS} ms`)),
+              () =>
+                reject(new Error(`no answer within ${END_CHECK_BOUND_MS} ms`)),
               END_CHECK_BOUND_MS,
             );
           }),

@@ -5,7 +5,7 @@
  * they fail a test only while enforced. `A11Y_ENFORCE=1` (or `0`) decides
  * for one run; without it, `ENFORCED_BY_DEFAULT` does.
  */
-const ENFORCED_BY_DEFAULT = false;
+const ENFORCED_BY_DEFAULT = true;
 
 const requested = process.env.A11Y_ENFORCE;
 

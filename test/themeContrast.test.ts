@@ -39,6 +39,8 @@ const named = (name: string): Color => {
 const PAIRS: Pair[] = [
   {where: 'error view message (gray) on white', text: named('gray'), background: 'white', size: 16},
   {where: 'Retry (aquaTwo) on white', text: named('aquaTwo'), background: 'white', size: 14, bold: true},
+  {where: 'Retry (aqua) on the card page', text: named('aqua'), background: 'black', size: 14, bold: true},
+  {where: 'error message (silverDark) on the card page', text: named('silverDark'), background: 'black', size: 14},
   {where: 'tier card caption "Tavlins" (gray) on white', text: named('gray'), background: 'white', size: 14},
   {where: 'benefit line (gray) on white', text: named('gray'), background: 'white', size: 12},
   {where: 'outlet address and distance (gray) on white', text: named('gray'), background: 'white', size: 12},

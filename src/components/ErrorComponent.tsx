@@ -15,6 +15,8 @@ export interface ErrorComponentProps {
   /** The retry button's title; the translation of "retry" unless told. */
   retryText?: string;
   onPress?: () => void;
+  /** Drawn over a dark page (the card page): light words, the lighter aqua. */
+  onDark?: boolean;
 }
 
 function ErrorView({
@@ -22,6 +24,7 @@ function ErrorView({
   isShowButton = true,
   retryText,
   onPress,
+  onDark = false,
 }: ErrorComponentProps) {
   const message = text ?? I18nService.t('common:noData');
   // The failure is said as it replaces what the member was waiting for.
@@ -29,7 +32,10 @@ function ErrorView({
   return (
     <View style={styles.container}>
       <Icon name="warning" size={56} color={theme.colors.silverDark} />
-      <Text type="regular" style={styles.message} {...liveRegion}>
+      <Text
+        type="regular"
+        style={[styles.message, onDark ? styles.messageOnDark : null]}
+        {...liveRegion}>
         {message}
       </Text>
       {isShowButton !== false ? (
@@ -38,8 +44,8 @@ function ErrorView({
           size="small"
           textType="bold"
           title={retryText ?? I18nService.t('common:retry')}
-          titleStyle={styles.retryTitle}
-          containerStyle={styles.retry}
+          titleStyle={onDark ? styles.retryTitleOnDark : styles.retryTitle}
+          containerStyle={[styles.retry, onDark ? styles.retryOnDark : null]}
           onPress={onPress}
         />
       ) : null}
@@ -52,6 +58,9 @@ const styles = StyleSheet.create({
   message: {textAlign: 'center', color: theme.colors.gray},
   retryTitle: {color: theme.colors.aquaTwo},
   retry: {borderWidth: 1, borderColor: theme.colors.aquaTwo, borderRadius: 2},
+  messageOnDark: {color: theme.colors.silverDark},
+  retryTitleOnDark: {color: theme.colors.aqua},
+  retryOnDark: {borderColor: theme.colors.aqua},
 });
 
 /** What a screen shows when its call failed, with a retry button. */

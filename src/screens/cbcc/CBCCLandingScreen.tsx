@@ -13,6 +13,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {PRESS_DEBOUNCE_MS} from '../../components/Button';
 import {AlertHelper} from '../../components/AlertHelper';
 import {LoadingSpinner} from '../../components/LoadingSpinner';
+import {ErrorComponent} from '../../components/ErrorComponent';
 import {StateAwareComponent} from '../../components/StateAwareComponent';
 import {theme} from '../../components/theme';
 import {useFocusReturn} from '../../components/useFocusReturn';
@@ -298,7 +299,13 @@ export function CBCCLandingScreen({route}: Props) {
             error={landing.failed ? 'content' : ''}
             empty={!ContentValues.hasSections(content)}
             renderEmpty={() => null}
-            onErrorPress={load}
+            renderError={() => (
+              <ErrorComponent
+                text={I18nService.t('common:somethingWentWrong')}
+                onPress={load}
+                onDark
+              />
+            )}
             renderComponent={renderSections}
           />
         </View>

@@ -92,6 +92,7 @@ export function ADCBWebView({url, onAddressChange, onClose}: ADCBWebViewProps) {
             <ErrorComponent
               text={I18nService.t('common:somethingWentWrong')}
               onPress={retry}
+              onDark
             />
           </View>
         ) : null}

@@ -70,18 +70,22 @@ function VoucherCardView({offer, productId, onPress}: VoucherCardProps) {
             />
           ) : null
         }>
-        <View>
+        {/* The tag is drawn above the texts but comes after them, as the
+            card's name reads them. */}
+        <View style={styles.tagAbove}>
+          <View>
+            <Text
+              type="regular"
+              textType="bold"
+              numberOfLines={titleLines}
+              style={[styles.title, {color: textColor}]}>
+              {title}
+            </Text>
+            <Label type="regular" style={{color: textColor}}>
+              {validity}
+            </Label>
+          </View>
           <VoucherTagPill tag={tag} />
-          <Text
-            type="regular"
-            textType="bold"
-            numberOfLines={titleLines}
-            style={[styles.title, {color: textColor}]}>
-            {title}
-          </Text>
-          <Label type="regular" style={{color: textColor}}>
-            {validity}
-          </Label>
         </View>
       </VoucherShape>
     </Pressable>
@@ -99,5 +103,6 @@ export const VoucherCard = React.memo(
 
 const styles = StyleSheet.create({
   icon: {width: 40, height: 40},
+  tagAbove: {flexDirection: 'column-reverse'},
   title: {marginBottom: 4},
 });
