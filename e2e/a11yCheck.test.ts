@@ -86,7 +86,8 @@ async function drawNamedControls(app: SimulatorApp): Promise<void> {
 }
 
 // Pages drawn by hand: no state of the screens, so kept out of the report.
-const PROBE = {record: false};
+// The probes are judged, not failed: each test reads what the check found.
+const PROBE = {record: false, enforce: false};
 
 /** Nothing is left for the check at the end of the test: the probe is no screen. */
 const leave = (app: SimulatorApp) => app.page.close();
