@@ -4,6 +4,7 @@ import type {TestContext} from 'node:test';
 import type {ReactNode} from 'react';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
+import {sandboxMerchant} from './sandboxMerchant';
 import {voucherCard} from './voucherCard';
 
 const simulator = simulatorSuite();
@@ -36,40 +37,20 @@ const FIRST_QUESTION = {
 
 type Language = 'en' | 'ar';
 
-
 interface SandboxMerchant {
   outlets: {name: string}[];
   offers: {offers_to_display: {message: string; redeemability?: number}[]}[];
 }
 
-/** The merchant as the sandbox answers it, in this language. */
-async function sandboxMerchant(
-  id: number,
-  lang: Language,
-): Promise<SandboxMerchant> {
-  const answer = await fetch(
-    `${simulator.server.origin}/offers/api/merchants/${id}`,
-    {
-      headers: {
-        source: 'TAVLIN',
-        tier_type: '1',
-        'Client-id': '10001',
-        country: '1',
-        lang,
-        AccessToken: 'Bearer sandbox-layla-access',
-      },
-    },
-  );
-  assert.equal(answer.status, 200);
-  return ((await answer.json()) as {data: SandboxMerchant}).data;
-}
+const merchantOf = (id: number, lang: Language) =>
+  sandboxMerchant<SandboxMerchant>(simulator.server.origin, id, lang);
 
 /** The merchant's first voucher that can be redeemed once, by its title. */
 async function redeemableVoucher(
   lang: Language,
   merchantId = BAYT,
 ): Promise<string> {
-  const data = await sandboxMerchant(merchantId, lang);
+  const data = await merchantOf(merchantId, lang);
   const offer = data.offers
     .flatMap(section => section.offers_to_display)
     .find(candidate => candidate.redeemability === 2);
@@ -205,7 +186,7 @@ describe('the screens at one and a half times the text size', () => {
 
     it(`lays out the merchant page's dialogs: how to use, the outlets and the PIN (${lang})`, async t => {
       const [merchant, voucher] = await Promise.all([
-        sandboxMerchant(SAFFRON, lang),
+        merchantOf(SAFFRON, lang),
         redeemableVoucher(lang, SAFFRON),
       ]);
       const app = await open(t, {

@@ -13,6 +13,7 @@ import {
 } from './dialogKeys';
 import {simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
+import {sandboxMerchant} from './sandboxMerchant';
 import {voucherCard} from './voucherCard';
 
 const simulator = simulatorSuite();
@@ -78,24 +79,8 @@ const TEXTS = {
   },
 } as const;
 
-/** The merchant as the sandbox tells the member, read the way the screen reads it. */
-async function sandboxMerchant(id: number, lang: Language): Promise<Merchant> {
-  const answer = await fetch(
-    `${simulator.server.origin}/offers/api/merchants/${id}`,
-    {
-      headers: {
-        source: 'TAVLIN',
-        tier_type: '1',
-        'Client-id': '10001',
-        country: '1',
-        lang,
-        AccessToken: 'Bearer sandbox-layla-access',
-      },
-    },
-  );
-  assert.equal(answer.status, 200);
-  return ((await answer.json()) as {data: Merchant}).data;
-}
+const merchantOf = (id: number, lang: Language) =>
+  sandboxMerchant<Merchant>(simulator.server.origin, id, lang);
 
 /** Redeemable once (2) or again and again (3). */
 type Redeemability = 2 | 3;
@@ -137,7 +122,7 @@ async function openDetail(
   }: LaunchOptions & {lang?: Language; redeemability?: Redeemability} = {},
 ): Promise<Detail> {
   const lang: Language = options.lang ?? 'en';
-  const merchant = await sandboxMerchant(merchantId, lang);
+  const merchant = await merchantOf(merchantId, lang);
   const {offer, productId} = redeemableVoucher(merchant, redeemability);
   const app = await simulator.open(t, {
     entry: 'EntertainerDetails',
@@ -150,8 +135,7 @@ async function openDetail(
     merchant,
     offer,
     productId,
-    card: () =>
-      voucherCard(app.device, offer.message),
+    card: () => voucherCard(app.device, offer.message),
     detailRequests: () =>
       app
         .requestsTo(`/offers/api/merchants/${merchantId}`)
