@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import {AccessibilityFailure} from './a11yChecks';
 import {DISABLED_AXE_RULES, VISIBLE_LABEL_RULE} from './axeCheck';
-import {simulatorSuite} from './harness';
+import {closeQuietly, simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
 
 const simulator = simulatorSuite();
@@ -90,7 +90,7 @@ async function drawNamedControls(app: SimulatorApp): Promise<void> {
 const PROBE = {record: false, enforce: false};
 
 /** Nothing is left for the check at the end of the test: the probe is no screen. */
-const leave = (app: SimulatorApp) => app.page.close();
+const leave = (app: SimulatorApp) => closeQuietly(app.page);
 
 const about = (testID: string) => (violation: {component: string}) =>
   violation.component.includes(`testID ${testID}`);

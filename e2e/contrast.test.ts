@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
-import {simulatorSuite} from './harness';
+import {closeQuietly, simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
 import type {Box} from './contrastCheck';
 
@@ -104,8 +104,12 @@ describe('the contrast check itself', () => {
   it('finds a pale text on a gradient and an Arabic text on a picture, and passes a dark one', async t => {
     const app = await simulator.open(t, {entry: 'CommunicationChannels'});
     await app.page.evaluate(() => {
-      const {AppRegistry, LinearGradient, Text, createElement: h} =
-        window.__simulator;
+      const {
+        AppRegistry,
+        LinearGradient,
+        Text,
+        createElement: h,
+      } = window.__simulator;
       // Stripes of white and light grey, 10 points each.
       const picture =
         'data:image/svg+xml,' +
@@ -155,7 +159,13 @@ describe('the contrast check itself', () => {
           ),
           h(
             Text,
-            {style: {color: '#1a1a1a', fontSize: 14, backgroundColor: '#ffffff'}},
+            {
+              style: {
+                color: '#1a1a1a',
+                fontSize: 14,
+                backgroundColor: '#ffffff',
+              },
+            },
             'Dark on white',
           ),
         );
@@ -192,6 +202,6 @@ describe('the contrast check itself', () => {
       /texts lack contrast at ios en "contrast probe":\n[\s\S]*"Pale on gold" #FFFFFF on #F[C-F]/,
     );
     // The probe is no screen: nothing is left for the check at the end.
-    await app.page.close();
+    await closeQuietly(app.page);
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
-import {simulatorSuite} from './harness';
+import {closeQuietly, simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
 
 const simulator = simulatorSuite();
@@ -174,7 +174,7 @@ describe("the phone's text size", () => {
       hook: '1.5',
     });
     // The probe is no screen: nothing is left for the accessibility check.
-    await app.page.close();
+    await closeQuietly(app.page);
   });
 
   it('follows setFontScale at once, the screens too, and keeps it across a restart', async t => {

@@ -138,6 +138,27 @@ declare global {
   }
 }
 
+/**
+ * Closes a test's browser context or one of its pages. A request still in
+ * flight (a refetch, a late image) would otherwise reach its route handler
+ * after the close, whose fetch or fulfil then fails outside any test.
+ */
+export async function closeQuietly(
+  target: BrowserContext | Page,
+): Promise<void> {
+  const pages = 'pages' in target ? target.pages() : [target];
+  try {
+    await Promise.all(
+      [target, ...pages].map(routed =>
+        routed.unrouteAll({behavior: 'ignoreErrors'}),
+      ),
+    );
+  } catch {
+    // Already closed: nothing is routed any more.
+  }
+  await target.close();
+}
+
 /** The sandbox's today in the browser tests, so that its dates are those of the pictures. */
 export const PICTURE_DAY = '2026-04-15';
 
@@ -269,7 +290,7 @@ export function simulatorSuite(): {
       try {
         await checks?.atEnd();
       } finally {
-        await context.close();
+        await closeQuietly(context);
       }
     });
     // Functions handed to the page are compiled by the test's loader, which

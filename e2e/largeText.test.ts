@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 import type {TestContext} from 'node:test';
 import type {ReactNode} from 'react';
-import {simulatorSuite} from './harness';
+import {closeQuietly, simulatorSuite} from './harness';
 import type {LaunchOptions, SimulatorApp} from './harness';
 import {sandboxMerchant} from './sandboxMerchant';
 import {voucherCard} from './voucherCard';
@@ -384,6 +384,6 @@ describe('the layout check itself', () => {
       /layout problems at ios en "layout probe"/,
     );
     // The probe is no screen: nothing is left for the check at the end.
-    await app.page.close();
+    await closeQuietly(app.page);
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
-import {simulatorSuite} from './harness';
+import {closeQuietly, simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
 
 const simulator = simulatorSuite();
@@ -111,7 +111,7 @@ describe('layout direction', () => {
       const app = await simulator.open(t, {entry: 'ReactApp', lang});
       assert.equal(await app.host(host => host.restarts), 0, lang);
       assert.equal(await app.host(host => host.isRTL), false, lang);
-      await app.context.close();
+      await closeQuietly(app.context);
     }
   });
 });

@@ -20,6 +20,7 @@ import {
   parsedBody,
   validAnswer,
 } from '../test/malformedAnswers';
+import {closeQuietly} from './harness';
 import type {SimulatorApp, simulatorSuite} from './harness';
 
 type Simulator = ReturnType<typeof simulatorSuite>;
@@ -187,7 +188,7 @@ async function runCase(
     );
     return problems;
   } finally {
-    await app.context.close();
+    await closeQuietly(app.context);
   }
 }
 
@@ -273,7 +274,7 @@ async function recordValidAnswer(
     await spec.drive?.(app);
     await waitUntil(async () => valid !== undefined, STATE_TIMEOUT_MS);
   } finally {
-    await app.context.close();
+    await closeQuietly(app.context);
   }
   if (!valid) {
     throw new Error(`The ${rule.answer} was never asked for`);

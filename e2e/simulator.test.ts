@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
-import {simulatorSuite} from './harness';
+import {closeQuietly, simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
 
 const simulator = simulatorSuite();
@@ -584,7 +584,7 @@ describe('dialogs inside the phone', () => {
       [],
     );
     // The probe is no screen: nothing is left for the check at the end.
-    await app.page.close();
+    await closeQuietly(app.page);
   });
 
   for (const lang of ['en', 'ar']) {
