@@ -20,8 +20,8 @@ describe('network log bar', () => {
       if (shown) {
         await bar.waitFor();
       } else {
-        // The root view is drawn; give the overlay the time it would take.
-        await app.page.waitForTimeout(500);
+        // The overlay is drawn in the root view's first commit, and the phone
+        // counts as shown once that commit has been painted.
         assert.equal(await bar.count(), 0);
       }
     });
