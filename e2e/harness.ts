@@ -159,6 +159,28 @@ export async function closeQuietly(
   await target.close();
 }
 
+// What a route's fetch or fulfil says when its page or its request has gone.
+const GONE = /has been (closed|disposed)/;
+
+/**
+ * A test's route handler, quiet when its request outlives its page: a
+ * runtime restart reloads the page, and a test may end with a request in
+ * flight. Any other failure of the handler still fails the test's file.
+ */
+function quietAfterClose(
+  handler: (route: Route, request: Request) => unknown,
+): (route: Route, request: Request) => Promise<void> {
+  return async (route, request) => {
+    try {
+      await handler(route, request);
+    } catch (error) {
+      if (!GONE.test(String(error))) {
+        throw error;
+      }
+    }
+  };
+}
+
 /** The sandbox's today in the browser tests, so that its dates are those of the pictures. */
 export const PICTURE_DAY = '2026-04-15';
 
@@ -314,7 +336,7 @@ export function simulatorSuite(): {
     const a11y = a11yChecks(page, t);
     checks = a11y;
     for (const [pattern, handler] of options.routes ?? []) {
-      await page.route(pattern, handler);
+      await page.route(pattern, quietAfterClose(handler));
     }
     const requests: RecordedRequest[] = [];
     page.on('request', request => {
@@ -393,7 +415,7 @@ export function simulatorSuite(): {
         return app.callsTo(bridge, method);
       },
       route: async (pattern, handler) => {
-        await page.route(pattern, handler);
+        await page.route(pattern, quietAfterClose(handler));
       },
       waitForRestart: async () => {
         await pollHost<boolean>(
