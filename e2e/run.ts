@@ -51,6 +51,8 @@ async function main(): Promise<number> {
     1,
     Math.min(6, (os.availableParallelism?.() ?? os.cpus().length) - 1),
   );
+  // The limit holds a whole file as well as each of its tests: it leaves a
+  // long file room on a busy machine and still ends a hung test.
   const child = spawn(
     process.execPath,
     [
@@ -58,7 +60,7 @@ async function main(): Promise<number> {
       'tsx',
       '--test',
       `--test-concurrency=${concurrency}`,
-      '--test-timeout=180000',
+      '--test-timeout=300000',
       ...files,
     ],
     {
