@@ -321,14 +321,17 @@ export function simulatorSuite(): {
       'window.__name = window.__name || (f => f); window.__test = {};',
     );
     // Nothing leaves the machine: only the simulator's own origin is reached.
-    await context.route('**/*', route => {
-      const url = route.request().url();
-      return url.startsWith(`${origin}/`) ||
-        url.startsWith('data:') ||
-        url.startsWith('blob:')
-        ? route.continue()
-        : route.abort('blockedbyclient');
-    });
+    await context.route(
+      '**/*',
+      quietAfterClose(route => {
+        const url = route.request().url();
+        return url.startsWith(`${origin}/`) ||
+          url.startsWith('data:') ||
+          url.startsWith('blob:')
+          ? route.continue()
+          : route.abort('blockedbyclient');
+      }),
+    );
     if (options.init) {
       await context.addInitScript(options.init);
     }
