@@ -367,3 +367,32 @@ export class MalformedAnswerBench {
     );
   }
 }
+
+/**
+ * A screen's suite: each answer it reads, checked under its generated
+ * variants on one runtime loaded for the file. `afterEachCase` puts back what
+ * a screen's own cases change on the platform.
+ */
+export function describeMalformedAnswers(
+  title: string,
+  specs: readonly AnswerUnderTest[],
+  afterEachCase?: () => void,
+): void {
+  describe(title, () => {
+    const bench = new MalformedAnswerBench();
+
+    beforeAll(() => bench.load());
+    afterAll(() => bench.unload());
+    if (afterEachCase) {
+      afterEach(afterEachCase);
+    }
+
+    it.each(specs.map(spec => [spec.rule.answer, spec] as const))(
+      'keeps to its states whatever the %s brings',
+      async (_answer, spec) => {
+        await bench.check(spec);
+      },
+      PROPERTY_TIMEOUT_MS,
+    );
+  });
+}

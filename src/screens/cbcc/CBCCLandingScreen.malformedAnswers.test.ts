@@ -11,10 +11,7 @@ import {
   TEXTS,
   journeyAddress,
 } from '../../../test/answerRules';
-import {
-  MalformedAnswerBench,
-  PROPERTY_TIMEOUT_MS,
-} from '../../../test/malformedAnswerBench';
+import {describeMalformedAnswers} from '../../../test/malformedAnswerBench';
 import type {
   AnswerUnderTest,
   OpenScreen,
@@ -89,17 +86,7 @@ const SPECS: AnswerUnderTest[] = [
   },
 ];
 
-describe('the card landing page under malformed answers', () => {
-  const bench = new MalformedAnswerBench();
-
-  beforeAll(() => bench.load());
-  afterAll(() => bench.unload());
-
-  it.each(SPECS.map(spec => [spec.rule.answer, spec] as const))(
-    'keeps to its states whatever the %s brings',
-    async (_answer, spec) => {
-      await bench.check(spec);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeMalformedAnswers(
+  'the card landing page under malformed answers',
+  SPECS,
+);

@@ -18,10 +18,7 @@ import {
   redeemed,
   refusalText,
 } from '../../../test/answerRules';
-import {
-  MalformedAnswerBench,
-  PROPERTY_TIMEOUT_MS,
-} from '../../../test/malformedAnswerBench';
+import {describeMalformedAnswers} from '../../../test/malformedAnswerBench';
 import type {
   AnswerUnderTest,
   OpenScreen,
@@ -176,24 +173,13 @@ const SPECS: AnswerUnderTest[] = [
   },
 ];
 
-describe('the merchant detail screen under malformed answers', () => {
-  const bench = new MalformedAnswerBench();
-
-  beforeAll(() => bench.load());
-  afterAll(() => bench.unload());
-
-  afterEach(() => {
+describeMalformedAnswers(
+  'the merchant detail screen under malformed answers',
+  SPECS,
+  () => {
     const {AccessibilityInfo} = require('react-native') as RN;
     (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(
       false,
     );
-  });
-
-  it.each(SPECS.map(spec => [spec.rule.answer, spec] as const))(
-    'keeps to its states whatever the %s brings',
-    async (_answer, spec) => {
-      await bench.check(spec);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+  },
+);

@@ -13,10 +13,7 @@ import {
   TIER_TITLES,
   drawableCategories,
 } from '../../../test/answerRules';
-import {
-  MalformedAnswerBench,
-  PROPERTY_TIMEOUT_MS,
-} from '../../../test/malformedAnswerBench';
+import {describeMalformedAnswers} from '../../../test/malformedAnswerBench';
 import type {
   AnswerUnderTest,
   OpenScreen,
@@ -79,17 +76,4 @@ const SPECS: AnswerUnderTest[] = [
   },
 ];
 
-describe('the offer list under malformed answers', () => {
-  const bench = new MalformedAnswerBench();
-
-  beforeAll(() => bench.load());
-  afterAll(() => bench.unload());
-
-  it.each(SPECS.map(spec => [spec.rule.answer, spec] as const))(
-    'keeps to its states whatever the %s brings',
-    async (_answer, spec) => {
-      await bench.check(spec);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeMalformedAnswers('the offer list under malformed answers', SPECS);

@@ -11,10 +11,7 @@ import {
   TEXTS,
   profileSwitches,
 } from '../../../test/answerRules';
-import {
-  MalformedAnswerBench,
-  PROPERTY_TIMEOUT_MS,
-} from '../../../test/malformedAnswerBench';
+import {describeMalformedAnswers} from '../../../test/malformedAnswerBench';
 import type {
   AnswerUnderTest,
   OpenScreen,
@@ -58,17 +55,6 @@ const PROFILE: AnswerUnderTest = {
   runs: 130,
 };
 
-describe('the preferences screen under malformed answers', () => {
-  const bench = new MalformedAnswerBench();
-
-  beforeAll(() => bench.load());
-  afterAll(() => bench.unload());
-
-  it(
-    'keeps to its states whatever the member profile brings',
-    async () => {
-      await bench.check(PROFILE);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeMalformedAnswers('the preferences screen under malformed answers', [
+  PROFILE,
+]);

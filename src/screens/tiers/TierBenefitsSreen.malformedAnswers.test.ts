@@ -12,10 +12,7 @@ import {
   issuedToken,
 } from '../../../test/answerRules';
 import {host} from '../../../test/hostDouble';
-import {
-  MalformedAnswerBench,
-  PROPERTY_TIMEOUT_MS,
-} from '../../../test/malformedAnswerBench';
+import {describeMalformedAnswers} from '../../../test/malformedAnswerBench';
 import type {
   AnswerUnderTest,
   OpenScreen,
@@ -70,17 +67,7 @@ const SPECS: AnswerUnderTest[] = [
   },
 ];
 
-describe('the tier benefits screen under malformed answers', () => {
-  const bench = new MalformedAnswerBench();
-
-  beforeAll(() => bench.load());
-  afterAll(() => bench.unload());
-
-  it.each(SPECS.map(spec => [spec.rule.answer, spec] as const))(
-    'keeps to its states whatever the %s brings',
-    async (_answer, spec) => {
-      await bench.check(spec);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeMalformedAnswers(
+  'the tier benefits screen under malformed answers',
+  SPECS,
+);
