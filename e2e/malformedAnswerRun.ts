@@ -25,6 +25,14 @@ import type {SimulatorApp, simulatorSuite} from './harness';
 
 type Simulator = ReturnType<typeof simulatorSuite>;
 
+/** Whether a text is on screen now; a page mid-restart has none. */
+export const visible = (app: SimulatorApp, text: string | RegExp) =>
+  app.device
+    .getByText(text, {exact: true})
+    .first()
+    .isVisible()
+    .catch(() => false);
+
 export interface BrowserAnswerCase {
   rule: AnswerRule;
   /** For each of the rule's states, whether the phone shows it. */

@@ -21,7 +21,7 @@ import {
 import {voucherCard} from './voucherCard';
 import {simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
-import {checkInBrowser} from './malformedAnswerRun';
+import {checkInBrowser, visible} from './malformedAnswerRun';
 import type {BrowserAnswerCase} from './malformedAnswerRun';
 
 const simulator = simulatorSuite();
@@ -32,12 +32,6 @@ interface Offer {
   is_promo_code_offer?: number | string;
 }
 
-const visible = (app: SimulatorApp, text: string | RegExp) =>
-  app.device
-    .getByText(text, {exact: true})
-    .first()
-    .isVisible()
-    .catch(() => false);
 const loadFailed = (app: SimulatorApp) =>
   visible(app, new RegExp(TEXTS.loadFailed.replace(/\./g, '\\.')));
 // The merchant's title heads the page; the outlet line stands beside it.

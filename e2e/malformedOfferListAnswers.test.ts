@@ -15,17 +15,11 @@ import {
 } from '../test/answerRules';
 import {simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
-import {checkInBrowser} from './malformedAnswerRun';
+import {checkInBrowser, visible} from './malformedAnswerRun';
 import type {BrowserAnswerCase} from './malformedAnswerRun';
 
 const simulator = simulatorSuite();
 
-const visible = (app: SimulatorApp, text: string | RegExp) =>
-  app.device
-    .getByText(text, {exact: true})
-    .first()
-    .isVisible()
-    .catch(() => false);
 const resultCount = async (app: SimulatorApp) => {
   const count = app.device.getByText(/^\d+ Results?$/).first();
   return (await count.count()) > 0

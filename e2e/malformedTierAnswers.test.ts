@@ -13,17 +13,11 @@ import {
 } from '../test/answerRules';
 import {simulatorSuite} from './harness';
 import type {SimulatorApp} from './harness';
-import {checkInBrowser} from './malformedAnswerRun';
+import {checkInBrowser, visible} from './malformedAnswerRun';
 import type {BrowserAnswerCase} from './malformedAnswerRun';
 
 const simulator = simulatorSuite();
 
-const visible = (app: SimulatorApp, text: string | RegExp) =>
-  app.device
-    .getByText(text, {exact: true})
-    .first()
-    .isVisible()
-    .catch(() => false);
 // The header's title and the card's caption both read "Tavlins".
 const cardShown = async (app: SimulatorApp) =>
   (await app.device.getByText('Tavlins', {exact: true}).count()) >= 2;
